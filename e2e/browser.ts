@@ -1,0 +1,86 @@
+// Drives the system's Chromium (never a downloaded build) for the browser tests.
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const PHONE = { width: 360, height: 780 } as const;
+export const SCREENSHOTS = '.e2e/screenshots';
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(folder, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** What a page reported while a test drove it. */
+export interface PageWatch {
+  errors: string[];
+  violations: string[];
+  /** Catalogue requests in the order sent, as path and query. */
+  catalogueRequests: string[];
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  watch: PageWatch;
+}
+
+/** Opens a fresh browser context on the built app, recording errors and catalogue requests. */
+export async function openApp(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number }; path?: string; goto?: boolean } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const watch: PageWatch = { errors: [], violations: [], catalogueRequests: [] };
+  const catalogueRoot = inject('catalogueRoot');
+  page.on('console', (message) => {
+    if (message.type() === 'error') watch.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => watch.errors.push(String(error)));
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(`${catalogueRoot}/3/`)) watch.catalogueRequests.push(url.slice(catalogueRoot.length));
+  });
+  await page.exposeFunction('__reportViolation', (text: string) => watch.violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportViolation(text: string): void }).__reportViolation;
+      report(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  if (options.goto !== false) await page.goto(`${inject('appRoot')}${options.path ?? '/'}`);
+  return { context, page, watch };
+}
+
+export function screenshotPath(name: string): string {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return join(SCREENSHOTS, `${name}.png`);
+}

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { contentSecurityPolicy, resolveSettings, settingsProblems, type Env } from './settings.ts';
+import { fileFor } from './static-server.ts';
+
+describe('resolveSettings', () => {
+  test('without a key everything points at the demo catalogue', () => {
+    expect(resolveSettings({})).toEqual({
+      apiKey: '00000000000000000000000000000000',
+      apiRoot: 'http://127.0.0.1:5174',
+      imageRoot: 'http://127.0.0.1:5174',
+      videoWatchRoot: 'http://127.0.0.1:5174',
+      playerRoot1: 'http://127.0.0.1:5175',
+      playerRoot2: 'http://127.0.0.1:5176',
+      bannerAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
+      placeholderAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
+    });
+  });
+
+  test("with a key the catalogue and image roots default to TMDb's own", () => {
+    const settings = resolveSettings({ TMDB_API_KEY: 'ab'.repeat(16) });
+    expect(settings).toMatchObject({
+      apiKey: 'ab'.repeat(16),
+      apiRoot: 'https://api.themoviedb.org',
+      imageRoot: 'https://image.tmdb.org',
+      videoWatchRoot: 'https://www.youtube.com',
+    });
+  });
+
+  test('every setting can be given, and trailing slashes are dropped', () => {
+    const settings = resolveSettings({
+      TMDB_API_KEY: 'cd'.repeat(16),
+      TMDB_API_ROOT: 'https://proxy.example/',
+      TMDB_IMAGE_ROOT: 'https://cdn.example',
+      VIDEO_WATCH_ROOT: 'https://watch.example',
+      PLAYER_ROOT_1: 'https://one.example/',
+      PLAYER_ROOT_2: 'https://two.example',
+      BANNER_AD_UNIT_ID: 'ca-app-pub-1/2',
+      PLACEHOLDER_AD_UNIT_ID: 'ca-app-pub-3/4',
+    });
+    expect(settings).toEqual({
+      apiKey: 'cd'.repeat(16),
+      apiRoot: 'https://proxy.example',
+      imageRoot: 'https://cdn.example',
+      videoWatchRoot: 'https://watch.example',
+      playerRoot1: 'https://one.example',
+      playerRoot2: 'https://two.example',
+      bannerAdUnitId: 'ca-app-pub-1/2',
+      placeholderAdUnitId: 'ca-app-pub-3/4',
+    });
+  });
+
+  test.each([
+    [{ TMDB_API_KEY: 'not-a-key' }, 'TMDB_API_KEY must be 32 lowercase hexadecimal characters.'],
+    [
+      { TMDB_API_KEY: 'AB'.repeat(16) },
+      'TMDB_API_KEY must be 32 lowercase hexadecimal characters.',
+    ],
+    [{ PLAYER_ROOT_1: 'javascript:alert(1)' }, 'PLAYER_ROOT_1 must be an http or https address.'],
+    [{ TMDB_API_ROOT: 'not an address' }, 'TMDB_API_ROOT must be an http or https address.'],
+  ])('reports unusable settings without repeating the key: %o', (env: Env, problem) => {
+    const problems = settingsProblems(resolveSettings(env));
+    expect(problems).toEqual([problem]);
+    if (env.TMDB_API_KEY) expect(problems.join()).not.toContain(env.TMDB_API_KEY);
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  test('allows only the configured origins, and requires Trusted Types', () => {
+    const policy = contentSecurityPolicy(
+      resolveSettings({
+        TMDB_API_KEY: 'ab'.repeat(16),
+        PLAYER_ROOT_1: 'https://one.example',
+        PLAYER_ROOT_2: 'https://two.example:8443',
+      }),
+    );
+    expect(policy.split('; ')).toEqual([
+      "default-src 'none'",
+      "script-src 'self'",
+      "style-src 'self'",
+      "img-src 'self' https://image.tmdb.org",
+      "media-src 'self'",
+      'connect-src https://api.themoviedb.org',
+      'frame-src https://one.example https://two.example:8443',
+      "manifest-src 'self'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "require-trusted-types-for 'script'",
+      "trusted-types 'none'",
+    ]);
+  });
+});
+
+describe('static file paths', () => {
+  test.each([
+    ['/', '/srv/app/index.html'],
+    ['/assets/index-1.js?v=2', '/srv/app/assets/index-1.js'],
+    ['/img/classifications/livre.svg', '/srv/app/img/classifications/livre.svg'],
+    ['/../secret', '/srv/app/secret'],
+    ['/%2e%2e/%2e%2e/etc/passwd', '/srv/app/etc/passwd'],
+    ['/a%00b', null],
+    ['/%E0%A4%A', null],
+  ])('%s', (path, file) => {
+    expect(fileFor('/srv/app', path)).toBe(file);
+  });
+});

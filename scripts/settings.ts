@@ -1,0 +1,102 @@
+// Settings of one build of the app, read from the environment at build and start time.
+// Without a TMDb key everything points at the demo catalogue on this machine.
+
+export interface AppSettings {
+  apiKey: string;
+  apiRoot: string;
+  imageRoot: string;
+  videoWatchRoot: string;
+  playerRoot1: string;
+  playerRoot2: string;
+  bannerAdUnitId: string;
+  placeholderAdUnitId: string;
+}
+
+export const DEMO_HOST = '127.0.0.1';
+export const DEMO_PORTS = { app: 5173, catalogue: 5174, player1: 5175, player2: 5176 } as const;
+export const DEMO_API_KEY = '0'.repeat(32);
+export const PLACEHOLDER_AD_UNIT_ID = `ca-app-pub-${'0'.repeat(16)}/${'0'.repeat(10)}`;
+
+export type Env = Record<string, string | undefined>;
+
+function demoRoot(port: number): string {
+  return `http://${DEMO_HOST}:${port}`;
+}
+
+function setting(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value.replace(/\/+$/, '') : fallback;
+}
+
+/** Resolves every setting, falling back to the demo catalogue when no key is given. */
+export function resolveSettings(env: Env): AppSettings {
+  const key = env.TMDB_API_KEY?.trim();
+  const demoCatalogue = demoRoot(Number(env.DEMO_CATALOGUE_PORT) || DEMO_PORTS.catalogue);
+  const placeholder = setting(env, 'PLACEHOLDER_AD_UNIT_ID', PLACEHOLDER_AD_UNIT_ID);
+  return {
+    apiKey: key || DEMO_API_KEY,
+    apiRoot: setting(env, 'TMDB_API_ROOT', key ? 'https://api.themoviedb.org' : demoCatalogue),
+    imageRoot: setting(env, 'TMDB_IMAGE_ROOT', key ? 'https://image.tmdb.org' : demoCatalogue),
+    videoWatchRoot: setting(
+      env,
+      'VIDEO_WATCH_ROOT',
+      key ? 'https://www.youtube.com' : demoCatalogue,
+    ),
+    playerRoot1: setting(
+      env,
+      'PLAYER_ROOT_1',
+      demoRoot(Number(env.DEMO_PLAYER1_PORT) || DEMO_PORTS.player1),
+    ),
+    playerRoot2: setting(
+      env,
+      'PLAYER_ROOT_2',
+      demoRoot(Number(env.DEMO_PLAYER2_PORT) || DEMO_PORTS.player2),
+    ),
+    bannerAdUnitId: setting(env, 'BANNER_AD_UNIT_ID', placeholder),
+    placeholderAdUnitId: placeholder,
+  };
+}
+
+/** Problems with the settings worth stopping a build for. Never includes the key itself. */
+export function settingsProblems(settings: AppSettings): string[] {
+  const problems: string[] = [];
+  if (!/^[0-9a-f]{32}$/.test(settings.apiKey)) {
+    problems.push('TMDB_API_KEY must be 32 lowercase hexadecimal characters.');
+  }
+  const roots: [string, string][] = [
+    ['TMDB_API_ROOT', settings.apiRoot],
+    ['TMDB_IMAGE_ROOT', settings.imageRoot],
+    ['VIDEO_WATCH_ROOT', settings.videoWatchRoot],
+    ['PLAYER_ROOT_1', settings.playerRoot1],
+    ['PLAYER_ROOT_2', settings.playerRoot2],
+  ];
+  for (const [name, value] of roots) {
+    if (!URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) {
+      problems.push(`${name} must be an http or https address.`);
+    }
+  }
+  return problems;
+}
+
+function origin(address: string): string {
+  return new URL(address).origin;
+}
+
+/** The page's Content Security Policy for these settings. */
+export function contentSecurityPolicy(settings: AppSettings): string {
+  const frames = [...new Set([origin(settings.playerRoot1), origin(settings.playerRoot2)])];
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' ${origin(settings.imageRoot)}`,
+    "media-src 'self'",
+    `connect-src ${origin(settings.apiRoot)}`,
+    `frame-src ${frames.join(' ')}`,
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "require-trusted-types-for 'script'",
+    "trusted-types 'none'",
+  ].join('; ');
+}

@@ -1,0 +1,143 @@
+import { describe, expect, test } from 'vitest';
+import * as a from './addresses.ts';
+import { configureCatalogue } from './config.ts';
+import { imageAddress } from './images.ts';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const ROOT = 'https://api.example.org';
+
+// The tables below build their addresses when the file is collected.
+configureCatalogue({ apiRoot: ROOT, apiKey: KEY, imageRoot: 'https://img.example.org' });
+
+describe('request addresses', () => {
+  test.each([
+    [
+      'genre discover',
+      a.genreDiscoverAddress('movie', 28, 3),
+      `/3/discover/movie?api_key=${KEY}&with_genres=28&language=pt-BR&page=3&sort_by=popularity.desc&vote_count.gte=50`,
+    ],
+    [
+      'genre discover, series',
+      a.genreDiscoverAddress('tv', 10759, 1),
+      `/3/discover/tv?api_key=${KEY}&with_genres=10759&language=pt-BR&page=1&sort_by=popularity.desc&vote_count.gte=50`,
+    ],
+    [
+      'trending movies',
+      a.trendingAddress('movie'),
+      `/3/trending/movie/day?api_key=${KEY}&language=pt-BR`,
+    ],
+    [
+      'trending series',
+      a.trendingAddress('tv'),
+      `/3/trending/tv/day?api_key=${KEY}&language=pt-BR`,
+    ],
+    [
+      'search all',
+      a.searchAddress('all', 'matrix'),
+      `/3/search/multi?api_key=${KEY}&query=matrix&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc`,
+    ],
+    [
+      'search movies',
+      a.searchAddress('movie', 'O Poço'),
+      `/3/search/movie?api_key=${KEY}&query=O%20Po%C3%A7o&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc`,
+    ],
+    [
+      'search series',
+      a.searchAddress('tv', "a&b=c?d/e'(f)!~*"),
+      `/3/search/tv?api_key=${KEY}&query=a%26b%3Dc%3Fd%2Fe'(f)!~*&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc`,
+    ],
+    [
+      'search empty text',
+      a.searchAddress('all', ''),
+      `/3/search/multi?api_key=${KEY}&query=&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc`,
+    ],
+    ['details', a.detailsAddress('movie', 550), `/3/movie/550?api_key=${KEY}&language=pt-BR`],
+    ['credits', a.creditsAddress('tv', 1399), `/3/tv/1399/credits?api_key=${KEY}&language=pt-BR`],
+    [
+      'age rating, series',
+      a.ageRatingAddress('tv', 1399),
+      `/3/tv/1399/content_ratings?api_key=${KEY}&language=pt-BR`,
+    ],
+    [
+      'age rating, movie',
+      a.ageRatingAddress('movie', 550),
+      `/3/movie/550/release_dates?api_key=${KEY}&language=pt-BR`,
+    ],
+    ['images', a.imagesAddress('movie', 603), `/3/movie/603/images?api_key=${KEY}`],
+    ['season', a.seasonAddress(1399, 2), `/3/tv/1399/season/2?api_key=${KEY}&language=pt-BR`],
+    ['external ids', a.externalIdsAddress(603), `/3/movie/603/external_ids?api_key=${KEY}`],
+    [
+      'videos pt-BR',
+      a.videosAddress('tv', 76479, 'pt-BR'),
+      `/3/tv/76479/videos?api_key=${KEY}&language=pt-BR`,
+    ],
+    [
+      'videos en-US',
+      a.videosAddress('movie', 603, 'en-US'),
+      `/3/movie/603/videos?api_key=${KEY}&language=en-US`,
+    ],
+    [
+      'recommendations',
+      a.recommendationsAddress('movie', 603),
+      `/3/movie/603/recommendations?api_key=${KEY}&language=pt-BR`,
+    ],
+    [
+      'recommended series',
+      a.recommendedSeriesAddress(),
+      `/3/discover/tv?api_key=${KEY}&language=pt-BR&sort_by=vote_count.desc&page=1`,
+    ],
+    [
+      'anime',
+      a.animeAddress(),
+      `/3/discover/tv?api_key=${KEY}&with_genres=16&sort_by=vote_count.desc&vote_count.gte=100&with_original_language=ja&language=pt-BR`,
+    ],
+    ['genre list', a.genreListAddress('tv'), `/3/genre/tv/list?api_key=${KEY}&language=pt-BR`],
+    [
+      'genre tile',
+      a.genreTileAddress('movie', 35),
+      `/3/discover/movie?api_key=${KEY}&language=pt-BR&sort_by=popularity.desc&with_genres=35&vote_count.gte=500&page=1`,
+    ],
+    [
+      'genre titles',
+      a.genreTitlesAddress('tv', 18, 4),
+      `/3/discover/tv?api_key=${KEY}&language=pt-BR&with_genres=18&page=4&vote_count.gte=50&sort_by=vote_count.desc`,
+    ],
+  ])('%s', (_name, address, path) => {
+    expect(address).toBe(ROOT + path);
+  });
+
+  test('every request but images and external ids carries exactly one language', () => {
+    const all = [
+      a.genreDiscoverAddress('movie', 1, 1),
+      a.trendingAddress('movie'),
+      a.searchAddress('all', 'x'),
+      a.detailsAddress('tv', 1),
+      a.creditsAddress('tv', 1),
+      a.ageRatingAddress('movie', 1),
+      a.seasonAddress(1, 1),
+      a.videosAddress('movie', 1, 'pt-BR'),
+      a.recommendationsAddress('tv', 1),
+      a.recommendedSeriesAddress(),
+      a.animeAddress(),
+      a.genreListAddress('movie'),
+      a.genreTileAddress('tv', 1),
+      a.genreTitlesAddress('movie', 1, 1),
+    ];
+    for (const address of all) expect(address.match(/[?&]language=/g)).toHaveLength(1);
+    for (const address of [a.imagesAddress('tv', 1), a.externalIdsAddress(1)]) {
+      expect(address).not.toContain('language');
+    }
+  });
+});
+
+describe('image addresses', () => {
+  test.each([
+    ['w500', '/abc.jpg', 'https://img.example.org/t/p/w500/abc.jpg'],
+    ['original', '/b.png', 'https://img.example.org/t/p/original/b.png'],
+    ['w1280', null, null],
+    ['w300', undefined, null],
+    ['w300', '', null],
+  ] as const)('%s %s', (size, path, expected) => {
+    expect(imageAddress(size, path)).toBe(expected);
+  });
+});

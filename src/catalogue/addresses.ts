@@ -1,0 +1,132 @@
+import { CATALOGUE_LANGUAGE, catalogueConfig } from './config.ts';
+
+/** Kind of a title in catalogue paths. */
+export type Kind = 'movie' | 'tv';
+/** The search screen's filter values. */
+export type SearchFilter = 'all' | Kind;
+export type VideoLanguage = 'pt-BR' | 'en-US';
+
+type Encoder = (value: string) => string;
+type Param = readonly [name: string, value: string | number, encode?: Encoder];
+type Params = readonly Param[];
+
+export function kindOf(isSeries: boolean): Kind {
+  return isSeries ? 'tv' : 'movie';
+}
+
+function address(path: string, params: Params, encodeAll?: Encoder): string {
+  const query = [['api_key', catalogueConfig.apiKey] as const, ...params]
+    .map(
+      ([name, value, encode]: Param) => `${name}=${(encode ?? encodeAll ?? plain)(String(value))}`,
+    )
+    .join('&');
+  return `${catalogueConfig.apiRoot}${path}?${query}`;
+}
+
+function plain(value: string): string {
+  return value;
+}
+
+// The application/x-www-form-urlencoded serialiser: a space becomes "+", and everything but
+// ASCII letters, digits and * - . _ is percent-escaped.
+function formEncode(value: string): string {
+  return new URLSearchParams([['', value]]).toString().slice(1);
+}
+
+const lang = ['language', CATALOGUE_LANGUAGE] as const;
+
+export function genreDiscoverAddress(kind: Kind, genre: number, page: number): string {
+  const params: Params = [
+    ['with_genres', genre],
+    lang,
+    ['page', page],
+    ['sort_by', 'popularity.desc'],
+    ['vote_count.gte', 50],
+  ];
+  return address(`/3/discover/${kind}`, params, formEncode);
+}
+
+export function trendingAddress(kind: Kind): string {
+  return address(`/3/trending/${kind}/day`, [lang]);
+}
+
+export function searchAddress(filter: SearchFilter, text: string): string {
+  const path = filter === 'all' ? '/3/search/multi' : `/3/search/${filter}`;
+  return address(path, [
+    ['query', text, encodeURIComponent],
+    lang,
+    ['vote_count.gte', 1],
+    ['sort_by', 'popularity.desc'],
+  ]);
+}
+
+export function detailsAddress(kind: Kind, id: number): string {
+  return address(`/3/${kind}/${id}`, [lang]);
+}
+
+export function creditsAddress(kind: Kind, id: number): string {
+  return address(`/3/${kind}/${id}/credits`, [lang]);
+}
+
+export function ageRatingAddress(kind: Kind, id: number): string {
+  const path = kind === 'tv' ? `/3/tv/${id}/content_ratings` : `/3/movie/${id}/release_dates`;
+  return address(path, [lang]);
+}
+
+export function imagesAddress(kind: Kind, id: number): string {
+  return address(`/3/${kind}/${id}/images`, []);
+}
+
+export function seasonAddress(seriesId: number, seasonNumber: number): string {
+  return address(`/3/tv/${seriesId}/season/${seasonNumber}`, [lang]);
+}
+
+export function externalIdsAddress(movieId: number): string {
+  return address(`/3/movie/${movieId}/external_ids`, []);
+}
+
+export function videosAddress(kind: Kind, id: number, language: VideoLanguage): string {
+  return address(`/3/${kind}/${id}/videos`, [['language', language]]);
+}
+
+export function recommendationsAddress(kind: Kind, id: number): string {
+  return address(`/3/${kind}/${id}/recommendations`, [lang]);
+}
+
+export function recommendedSeriesAddress(): string {
+  return address('/3/discover/tv', [lang, ['sort_by', 'vote_count.desc'], ['page', 1]]);
+}
+
+export function animeAddress(): string {
+  return address('/3/discover/tv', [
+    ['with_genres', 16],
+    ['sort_by', 'vote_count.desc'],
+    ['vote_count.gte', 100],
+    ['with_original_language', 'ja'],
+    lang,
+  ]);
+}
+
+export function genreListAddress(kind: Kind): string {
+  return address(`/3/genre/${kind}/list`, [lang]);
+}
+
+export function genreTileAddress(kind: Kind, genre: number): string {
+  return address(`/3/discover/${kind}`, [
+    lang,
+    ['sort_by', 'popularity.desc'],
+    ['with_genres', genre],
+    ['vote_count.gte', 500],
+    ['page', 1],
+  ]);
+}
+
+export function genreTitlesAddress(kind: Kind, genre: number, page: number): string {
+  return address(`/3/discover/${kind}`, [
+    lang,
+    ['with_genres', genre],
+    ['page', page],
+    ['vote_count.gte', 50],
+    ['sort_by', 'vote_count.desc'],
+  ]);
+}

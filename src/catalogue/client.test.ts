@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { readList } from './answers.ts';
+import { getJson, requestSearch } from './client.ts';
+import { configureCatalogue } from './config.ts';
+
+function answerWith(status: number, text: string): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(text, { status })),
+  );
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('getJson', () => {
+  test('hands back the status with the JSON body, also for an error status', async () => {
+    answerWith(401, '{"status_code":7,"status_message":"Invalid API key","success":false}');
+    await expect(getJson('https://api.test/3/x')).resolves.toEqual({
+      status: 401,
+      ok: false,
+      body: { status_code: 7, status_message: 'Invalid API key', success: false },
+    });
+  });
+
+  test('fails on a body that is not JSON', async () => {
+    answerWith(200, '<html>oops</html>');
+    await expect(getJson('https://api.test/3/x')).rejects.toThrow(SyntaxError);
+  });
+
+  test('fails when no answer comes', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    await expect(getJson('https://api.test/3/x')).rejects.toThrow('Failed to fetch');
+  });
+
+  test('sends a plain GET of the built address, with no options of its own', async () => {
+    configureCatalogue({ apiRoot: 'https://api.test', apiKey: 'k', imageRoot: '' });
+    const fetch = vi.fn(async () => new Response('{"results":[]}'));
+    vi.stubGlobal('fetch', fetch);
+    await requestSearch('tv', 'ação 2');
+    expect(fetch.mock.calls).toEqual([
+      [
+        'https://api.test/3/search/tv?api_key=k&query=a%C3%A7%C3%A3o%202&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc',
+      ],
+    ]);
+  });
+});
+
+describe('readList', () => {
+  test.each([
+    ['no body object', null],
+    ['no list', { status_code: 34 }],
+    ['not a list', { results: 'x' }],
+    ['an entry that is not an object', { results: [1] }],
+  ])('throws on %s', (_what, body) => {
+    expect(() => readList(body, 'results')).toThrow(TypeError);
+  });
+
+  test('gives the entries of the list', () => {
+    expect(readList({ results: [{ id: 1 }, { id: 2 }] }, 'results')).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
+  });
+});

@@ -1,0 +1,89 @@
+// A stand-in for the catalogue in unit tests: it records every request the app sends and keeps
+// each one pending until the test answers it, so tests can release answers in any order.
+import { vi } from 'vitest';
+import { configureCatalogue } from './config.ts';
+
+export const TEST_API_ROOT = 'https://api.test';
+export const TEST_IMAGE_ROOT = 'https://img.test';
+export const TEST_API_KEY = 'abcdefabcdefabcdefabcdefabcdef12';
+
+export interface FakeRequest {
+  /** The whole address sent. */
+  address: string;
+  /** The path under the API root, such as "/3/movie/550". */
+  path: string;
+  params: URLSearchParams;
+  settled: boolean;
+  /** Answers with a JSON body (and a status, 200 by default), then lets the app run. */
+  respond(body: unknown, status?: number): Promise<void>;
+  /** Answers with a body that is not necessarily JSON. */
+  respondText(text: string, status?: number): Promise<void>;
+  /** Fails the request as a network error would. */
+  fail(error?: unknown): Promise<void>;
+}
+
+export interface FakeCatalogue {
+  requests: FakeRequest[];
+  /** Requests not answered yet, oldest first. */
+  pending(): FakeRequest[];
+  /** The oldest pending request whose path matches; throws when there is none. */
+  next(path: string | RegExp): FakeRequest;
+  /** Paths of every request sent so far, in order. */
+  paths(): string[];
+}
+
+/** Lets every promise chain that can move on do so. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+}
+
+export function installFakeCatalogue(): FakeCatalogue {
+  configureCatalogue({ apiRoot: TEST_API_ROOT, apiKey: TEST_API_KEY, imageRoot: TEST_IMAGE_ROOT });
+  const requests: FakeRequest[] = [];
+
+  vi.stubGlobal('fetch', (input: string | URL) => {
+    const address = String(input);
+    const url = new URL(address);
+    return new Promise((resolve, reject) => {
+      const settle = async (action: () => void): Promise<void> => {
+        if (request.settled) throw new Error(`Answered twice: ${address}`);
+        request.settled = true;
+        action();
+        await flush();
+      };
+      const request: FakeRequest = {
+        address,
+        path: url.pathname,
+        params: url.searchParams,
+        settled: false,
+        respond: (body, status = 200) => request.respondText(JSON.stringify(body), status),
+        respondText: (text, status = 200) =>
+          settle(() =>
+            resolve({ status, ok: status >= 200 && status < 300, text: async () => text }),
+          ),
+        fail: (error = new TypeError('Failed to fetch')) => settle(() => reject(error)),
+      };
+      requests.push(request);
+    });
+  });
+
+  const pending = (): FakeRequest[] => requests.filter((request) => !request.settled);
+  return {
+    requests,
+    pending,
+    next(path) {
+      const found = pending().find((request) =>
+        typeof path === 'string' ? request.path === path : path.test(request.path),
+      );
+      if (!found) {
+        throw new Error(
+          `No pending request for ${String(path)}; pending: ${pending()
+            .map((r) => r.path)
+            .join(', ')}`,
+        );
+      }
+      return found;
+    },
+    paths: () => requests.map((request) => request.path),
+  };
+}

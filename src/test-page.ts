@@ -1,0 +1,12 @@
+// Unit tests build the real page from index.html, so the ids they use stay those the app ships.
+import PAGE from '../index.html?raw';
+
+/** Replaces the test document's body with the app's static page (no scripts run). */
+export function loadPage(): void {
+  const parsed = new DOMParser().parseFromString(PAGE, 'text/html');
+  for (const script of parsed.querySelectorAll('script')) script.remove();
+  document.documentElement.lang = 'pt-BR';
+  document.body.replaceChildren(
+    ...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)),
+  );
+}
