@@ -1,0 +1,22 @@
+import './navigation.css';
+import { Bookmark, Film, House, Search, Tv, type IconNode } from 'lucide';
+import { icon } from '../dom/icons.ts';
+import type { ViewName } from './views.ts';
+
+const NAV_ICONS: Record<ViewName, IconNode> = {
+  home: House,
+  series: Tv,
+  channels: Film,
+  save: Bookmark,
+  search: Search,
+};
+
+/** Gives each navigation button its icon and makes a press switch to its screen. */
+export function wireNavigation(changeView: (viewId: string) => void): void {
+  for (const button of document.querySelectorAll<HTMLButtonElement>('#nav-bar .nav-button')) {
+    const view = button.dataset.view as ViewName;
+    button.replaceChildren(icon(NAV_ICONS[view], 'icon nav-icon'));
+    if (button.classList.contains('active-button')) button.setAttribute('aria-current', 'page');
+    button.addEventListener('click', () => changeView(view));
+  }
+}

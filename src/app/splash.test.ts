@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadPage } from '../test-page.ts';
+import { playSplash } from './splash.ts';
+
+const splash = (): HTMLElement => document.getElementById('splash-screen') as HTMLElement;
+
+beforeEach(() => {
+  loadPage();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('playSplash', () => {
+  test('drops the eight letters 0.1 s apart', () => {
+    playSplash(() => undefined);
+    const letters = [...document.querySelectorAll<HTMLElement>('#splash-title .splash-letter')];
+    expect(letters.map((l) => l.textContent).join('')).toBe('TORVELIN');
+    expect(letters.map((l) => l.style.animationDelay)).toEqual([
+      '0.0s',
+      '0.1s',
+      '0.2s',
+      '0.3s',
+      '0.4s',
+      '0.5s',
+      '0.6s',
+      '0.7s',
+    ]);
+  });
+
+  test('fades from 5 s, is removed at 6 s and only then asks for the banner', () => {
+    const gone = vi.fn();
+    playSplash(gone);
+    vi.advanceTimersByTime(4999);
+    expect(splash().classList.contains('splash-fading')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(splash().classList.contains('splash-fading')).toBe(true);
+    expect(splash().hidden).toBe(false);
+    vi.advanceTimersByTime(999);
+    expect(gone).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(splash().hidden).toBe(true);
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+});

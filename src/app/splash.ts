@@ -1,0 +1,37 @@
+import './splash.css';
+import { byId, h } from '../dom/h.ts';
+
+export const SPLASH_TEXT = 'TORVELIN';
+export const SPLASH_FADE_AT = 5000;
+export const SPLASH_FADE_MS = 1000;
+const LETTER_DELAY_S = 0.1;
+
+/**
+ * Plays the splash once: the letters drop in one after another, the layer fades out after
+ * 5 s and is removed 1 s later, when `whenGone` runs. Until then the layer takes every touch.
+ */
+export function playSplash(whenGone: () => void): void {
+  const splash = byId('splash-screen');
+  const title = byId('splash-title');
+  title.setAttribute('aria-label', SPLASH_TEXT);
+  title.replaceChildren(
+    ...Array.from(SPLASH_TEXT, (letter, i) => {
+      const glyph = h(
+        'span',
+        { className: 'splash-letter', attrs: { 'aria-hidden': 'true' } },
+        letter,
+      );
+      glyph.style.animationDelay = `${(i * LETTER_DELAY_S).toFixed(1)}s`;
+      return glyph;
+    }),
+  );
+  splash.classList.add('splash-playing');
+  setTimeout(() => {
+    splash.classList.add('splash-fading');
+    setTimeout(() => {
+      splash.hidden = true;
+      splash.classList.remove('splash-playing', 'splash-fading');
+      whenGone();
+    }, SPLASH_FADE_MS);
+  }, SPLASH_FADE_AT);
+}

@@ -1,0 +1,19 @@
+import './toast.css';
+import { byId } from '../dom/h.ts';
+
+/**
+ * Shows a one-line notice for `time` ms. A later call replaces the text but never cancels an
+ * earlier call's hide: the first timer to run out hides the toast.
+ */
+export function showToast(message: string, time = 3000): void {
+  const toast = byId('toast');
+  toast.textContent = message;
+  toast.hidden = false;
+  // Restart the fade-in for every notice, also when one is already on show.
+  toast.classList.remove('toast-in');
+  void toast.offsetWidth;
+  toast.classList.add('toast-in');
+  setTimeout(() => {
+    toast.hidden = true;
+  }, time);
+}

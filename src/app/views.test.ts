@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadPage } from '../test-page.ts';
+import { changeView, configureViews } from './views.ts';
+
+function shownViews(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.view')]
+    .filter((v) => !v.hidden)
+    .map((v) => v.id);
+}
+
+function highlighted(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('#nav-bar .active-button')].map(
+    (b) => b.dataset.view ?? '',
+  );
+}
+
+const hooks = {
+  stopSeriesHighlightTimer: vi.fn(),
+  onEnter: { series: vi.fn(), channels: vi.fn(), save: vi.fn() },
+};
+
+beforeEach(() => {
+  loadPage();
+  vi.clearAllMocks();
+  configureViews(hooks);
+});
+
+describe('changeView', () => {
+  test('the page starts on the home screen with Home highlighted', () => {
+    expect(shownViews()).toEqual(['home-view']);
+    expect(highlighted()).toEqual(['home']);
+  });
+
+  test.each([
+    ['series', 'series-view', hooks.onEnter.series],
+    ['channels', 'channels-view', hooks.onEnter.channels],
+    ['save', 'save-view', hooks.onEnter.save],
+  ])(
+    '%s shows its screen, stops the series timer and runs its on-enter action',
+    (view, id, action) => {
+      changeView(view);
+      expect(shownViews()).toEqual([id]);
+      expect(highlighted()).toEqual([view]);
+      expect(hooks.stopSeriesHighlightTimer).toHaveBeenCalledTimes(1);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(hooks.stopSeriesHighlightTimer.mock.invocationCallOrder[0]).toBeLessThan(
+        action.mock.invocationCallOrder[0] ?? 0,
+      );
+    },
+  );
+
+  test('entering home or search runs no loader', () => {
+    changeView('search');
+    changeView('home');
+    expect(shownViews()).toEqual(['home-view']);
+    for (const action of Object.values(hooks.onEnter)) expect(action).not.toHaveBeenCalled();
+    expect(hooks.stopSeriesHighlightTimer).toHaveBeenCalledTimes(2);
+  });
+
+  test('pressing the current screen again repeats its on-enter action', () => {
+    changeView('series');
+    changeView('series');
+    expect(hooks.onEnter.series).toHaveBeenCalledTimes(2);
+    expect(shownViews()).toEqual(['series-view']);
+  });
+
+  test.each(['movies', 'nav-bar', 'toast', ''])(
+    'a name %j that names no screen hides every screen, highlights nothing and leaves the timer',
+    (name) => {
+      changeView(name);
+      expect(shownViews()).toEqual([]);
+      expect(highlighted()).toEqual([]);
+      expect(hooks.stopSeriesHighlightTimer).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,40 @@
+/** The five screens; each is the element `${view}-view` of class `view`. */
+export const VIEW_NAMES = ['home', 'series', 'channels', 'save', 'search'] as const;
+export type ViewName = (typeof VIEW_NAMES)[number];
+
+interface ViewHooks {
+  stopSeriesHighlightTimer(): void;
+  onEnter: Partial<Record<ViewName, () => void>>;
+}
+
+let viewHooks: ViewHooks = { stopSeriesHighlightTimer: () => undefined, onEnter: {} };
+
+/** Wires what switching screens stops and starts; set once at start-up. */
+export function configureViews(hooks: ViewHooks): void {
+  viewHooks = hooks;
+}
+
+function isViewName(name: string): name is ViewName {
+  return (VIEW_NAMES as readonly string[]).includes(name);
+}
+
+/**
+ * Shows the screen named `viewId` and runs its on-enter action, every time, also when it is
+ * already shown. A name that names no screen leaves no screen shown and no button highlighted.
+ */
+export function changeView(viewId: string): void {
+  for (const view of document.querySelectorAll<HTMLElement>('.view')) view.hidden = true;
+  const screen = document.getElementById(`${viewId}-view`);
+  if (screen?.classList.contains('view')) {
+    screen.hidden = false;
+    window.scrollTo({ top: 0 });
+    viewHooks.stopSeriesHighlightTimer();
+    if (isViewName(viewId)) viewHooks.onEnter[viewId]?.();
+  }
+  for (const button of document.querySelectorAll<HTMLElement>('#nav-bar .nav-button')) {
+    const active = button.dataset.view === viewId;
+    button.classList.toggle('active-button', active);
+    if (active) button.setAttribute('aria-current', 'page');
+    else button.removeAttribute('aria-current');
+  }
+}

@@ -1,0 +1,130 @@
+import type { NotificationFacility, ReminderNotification } from './platform.ts';
+
+// A browser has no local notification service that outlives the page, so the schedule is kept
+// in the key-value store, and the page shows a notification itself when a firing comes while it
+// is still open.
+
+export const scheduleStorageKey = 'torvelin.notifications';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A scheduled notification as kept in the key-value store; its icons and colour name resources
+ * of a hybrid app shell and mean nothing to a browser, so they are not kept. */
+export interface StoredNotification {
+  id: number;
+  title: string;
+  text: string;
+  trigger: ReminderNotification['trigger'];
+  /** When it was scheduled, in milliseconds since the epoch. */
+  scheduledAt: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function readEntry(value: unknown): StoredNotification | undefined {
+  if (!isRecord(value) || !isRecord(value.trigger)) return undefined;
+  const { id, title, text, scheduledAt } = value;
+  const { every, count } = value.trigger;
+  if (typeof id !== 'number' || typeof title !== 'string' || typeof text !== 'string') {
+    return undefined;
+  }
+  if (every !== 'day' || typeof count !== 'number' || typeof scheduledAt !== 'number') {
+    return undefined;
+  }
+  return { id, title, text, trigger: { every, count }, scheduledAt };
+}
+
+/** Reads the stored schedule; text that is not a readable schedule reads as nothing scheduled. */
+export function readSchedule(text: string | null): StoredNotification[] {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) => readEntry(item) ?? []);
+}
+
+/** The time of the first firing, one day after scheduling. */
+export function firstFiring(entry: StoredNotification): number {
+  return entry.scheduledAt + dayMs;
+}
+
+/** Whether a firing is still to come at `now`: the last comes `count` days after scheduling. */
+export function isStillScheduled(entry: StoredNotification, now: number): boolean {
+  return now < entry.scheduledAt + entry.trigger.count * dayMs;
+}
+
+export function createBrowserNotifications(win: Window): NotificationFacility {
+  const shown: Notification[] = [];
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  function notificationApi(): typeof Notification | undefined {
+    return (win as { Notification?: typeof Notification }).Notification;
+  }
+
+  function readStored(): StoredNotification[] {
+    // Reading the store throws where the page may not use it (a blocked storage, for one).
+    try {
+      return readSchedule(win.localStorage.getItem(scheduleStorageKey));
+    } catch {
+      return [];
+    }
+  }
+
+  function show(entry: StoredNotification): void {
+    const api = notificationApi();
+    if (api?.permission !== 'granted') return;
+    // Some mobile browsers only show notifications through a service worker and throw here.
+    try {
+      shown.push(new api(entry.title, { body: entry.text, tag: String(entry.id) }));
+    } catch {
+      // Best effort: the firing is lost, the schedule stays.
+    }
+  }
+
+  function armFirstFiring(entry: StoredNotification): void {
+    clearTimeout(timers.get(entry.id));
+    if (entry.trigger.count < 1) return;
+    const timer = setTimeout(
+      () => {
+        timers.delete(entry.id);
+        show(entry);
+      },
+      Math.max(0, firstFiring(entry) - Date.now()),
+    );
+    timers.set(entry.id, timer);
+  }
+
+  return {
+    async requestPermission() {
+      const api = notificationApi();
+      if (!api) return false;
+      return (await api.requestPermission()) === 'granted';
+    },
+    async clearAll() {
+      for (const notification of shown.splice(0)) notification.close();
+    },
+    async isScheduled(id) {
+      const now = Date.now();
+      return readStored().some((entry) => entry.id === id && isStillScheduled(entry, now));
+    },
+    async schedule({ id, title, text, trigger }) {
+      const now = Date.now();
+      const entry: StoredNotification = {
+        id,
+        title,
+        text,
+        trigger: { ...trigger },
+        scheduledAt: now,
+      };
+      const kept = readStored().filter((other) => other.id !== id && isStillScheduled(other, now));
+      win.localStorage.setItem(scheduleStorageKey, JSON.stringify([...kept, entry]));
+      armFirstFiring(entry);
+    },
+  };
+}

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createBrowserPlatform } from './browser.ts';
+import { scheduleStorageKey } from './browser-notifications.ts';
+import type { ReminderNotification } from './platform.ts';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+const reminder: ReminderNotification = {
+  id: 2,
+  title: 'Novidade na Área',
+  text: 'Prepare a pipoca e divirta-se!',
+  trigger: { every: 'day', count: 3 },
+  icon: 'res://pipoca_icon',
+  smallIcon: 'res://notification_icon',
+  color: '#E50914',
+};
+
+// Each test gets a document of its own, so listeners of one test's platform never hear
+// another test's events.
+function makeWindow(parts: Record<string, unknown> = {}): {
+  win: Window;
+  doc: Document;
+  back: ReturnType<typeof vi.fn>;
+} {
+  const doc = document.implementation.createHTMLDocument('TORVELIN');
+  const back = vi.fn();
+  const win = {
+    document: doc,
+    history: { back },
+    localStorage,
+    screen: {},
+    navigator: {},
+    ...parts,
+  } as unknown as Window;
+  return { win, doc, back };
+}
+
+interface ShownNotification {
+  title: string;
+  options: NotificationOptions;
+  close: ReturnType<typeof vi.fn>;
+}
+
+function fakeNotificationApi(permission: NotificationPermission): {
+  api: unknown;
+  shown: ShownNotification[];
+} {
+  const shown: ShownNotification[] = [];
+  const api = Object.assign(
+    vi.fn(function (title: string, options: NotificationOptions) {
+      const notification = { title, options, close: vi.fn() };
+      shown.push(notification);
+      return notification;
+    }),
+    { permission, requestPermission: vi.fn(async () => permission) },
+  );
+  return { api, shown };
+}
+
+function pressEscape(doc: Document, init: KeyboardEventInit = {}): void {
+  doc.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', ...init }));
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.useRealTimers());
+
+describe('device ready', () => {
+  test.each([
+    { setting: 'a plain page', shell: false, readyAfter: 'DOMContentLoaded' },
+    { setting: 'a hybrid app shell', shell: true, readyAfter: 'deviceready' },
+  ])('in $setting it is ready after $readyAfter', ({ shell }) => {
+    const { win, doc } = makeWindow(shell ? { cordova: {} } : {});
+    Object.defineProperty(doc, 'readyState', { value: 'loading', configurable: true });
+    const ready = vi.fn();
+    createBrowserPlatform(win).device.onReady(ready);
+
+    doc.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(ready).toHaveBeenCalledTimes(shell ? 0 : 1);
+
+    doc.dispatchEvent(new Event('deviceready'));
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  test('a handler added once ready runs in a microtask, unless undone first', async () => {
+    const { win } = makeWindow();
+    const device = createBrowserPlatform(win).device;
+    const kept = vi.fn();
+    const undone = vi.fn();
+    device.onReady(kept);
+    device.onReady(undone)();
+    expect(kept).not.toHaveBeenCalled();
+
+    await Promise.resolve();
+
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(undone).not.toHaveBeenCalled();
+  });
+});
+
+describe('back key', () => {
+  test('a back button press runs every handler oldest first; a handler may leave during it', () => {
+    const { win, doc, back } = makeWindow();
+    const backKey = createBrowserPlatform(win).backKey;
+    const ran: string[] = [];
+    const undoOldest = backKey.addHandler(() => {
+      ran.push('oldest');
+      undoOldest();
+    });
+    backKey.addHandler(() => ran.push('youngest'));
+
+    doc.dispatchEvent(new Event('backbutton'));
+    doc.dispatchEvent(new Event('backbutton'));
+
+    expect(ran).toEqual(['oldest', 'youngest', 'youngest']);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { setting: 'a browser', parts: {}, historyBacks: 1, exits: 0 },
+    { setting: 'a shell that can exit', parts: { cordova: {} }, historyBacks: 0, exits: 1 },
+  ])('with no handler, a press in $setting takes the default back action', (row) => {
+    const exitApp = vi.fn();
+    const { win, doc, back } = makeWindow({ ...row.parts, navigator: { app: { exitApp } } });
+    createBrowserPlatform(win).backKey.addHandler(() => undefined)();
+
+    doc.dispatchEvent(new Event('backbutton'));
+
+    expect(back).toHaveBeenCalledTimes(row.historyBacks);
+    expect(exitApp).toHaveBeenCalledTimes(row.exits);
+  });
+
+  test.each([
+    { press: 'Escape', init: { key: 'Escape' }, runs: 1 },
+    { press: 'Escape while composing', init: { key: 'Escape', isComposing: true }, runs: 0 },
+    { press: 'another key', init: { key: 'Enter' }, runs: 0 },
+  ])('$press on the keyboard runs the handlers $runs time(s)', ({ init, runs }) => {
+    const { win, doc } = makeWindow();
+    const handler = vi.fn();
+    createBrowserPlatform(win).backKey.addHandler(handler);
+
+    pressEscape(doc, init);
+
+    expect(handler).toHaveBeenCalledTimes(runs);
+  });
+
+  test('Escape with no handler leaves the page where it is', () => {
+    const { win, doc, back } = makeWindow();
+    createBrowserPlatform(win);
+    pressEscape(doc);
+    expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('orientation', () => {
+  const lockOnly = { lock: (): Promise<void> => Promise.resolve() };
+  const lockAndUnlock = { ...lockOnly, unlock: (): void => undefined };
+  test.each([
+    { offered: 'no orientation', orientation: undefined, canLock: false, canUnlock: false },
+    { offered: 'lock only', orientation: lockOnly, canLock: true, canUnlock: false },
+    { offered: 'both', orientation: lockAndUnlock, canLock: true, canUnlock: true },
+  ])('with $offered, lock $canLock and unlock $canUnlock are available', (row) => {
+    const { win } = makeWindow({ screen: { orientation: row.orientation } });
+    const { orientation } = createBrowserPlatform(win);
+    expect(orientation.isLockAvailable()).toBe(row.canLock);
+    expect(orientation.isUnlockAvailable()).toBe(row.canUnlock);
+  });
+
+  test("lock passes the browser's refusal on", async () => {
+    const refusal = new Error('NotSupportedError');
+    const lock = vi.fn(() => Promise.reject(refusal));
+    const { win } = makeWindow({ screen: { orientation: { lock } } });
+
+    await expect(createBrowserPlatform(win).orientation.lock('landscape')).rejects.toBe(refusal);
+    expect(lock).toHaveBeenCalledWith('landscape');
+  });
+
+  test.each([
+    {
+      case: 'unlock throws',
+      unlock: (): void => {
+        throw new Error('not locked');
+      },
+      error: 'not locked',
+    },
+    { case: 'unlock is missing', unlock: undefined, error: 'orientation unlock not available' },
+  ])('unlock rejects when $case', async ({ unlock, error }) => {
+    const { win } = makeWindow({ screen: { orientation: { unlock } } });
+    await expect(createBrowserPlatform(win).orientation.unlock()).rejects.toThrow(error);
+  });
+});
+
+describe('notifications', () => {
+  test.each([
+    { api: 'missing', permission: undefined, granted: false },
+    { api: 'granting', permission: 'granted', granted: true },
+    { api: 'denying', permission: 'denied', granted: false },
+    { api: 'undecided', permission: 'default', granted: false },
+  ] as const)('permission with the API $api answers $granted', async ({ permission, granted }) => {
+    const parts = permission ? { Notification: fakeNotificationApi(permission).api } : {};
+    const { win } = makeWindow(parts);
+    await expect(createBrowserPlatform(win).notifications.requestPermission()).resolves.toBe(
+      granted,
+    );
+  });
+
+  test('a schedule is kept in storage, fires after a day and is over after its last day', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date('2025-03-10T12:00:00Z'));
+    const { api, shown } = fakeNotificationApi('granted');
+    const { win } = makeWindow({ Notification: api });
+    const { notifications } = createBrowserPlatform(win);
+
+    await notifications.schedule(reminder);
+
+    expect(JSON.parse(localStorage.getItem(scheduleStorageKey) ?? 'null')).toEqual([
+      {
+        id: 2,
+        title: 'Novidade na Área',
+        text: 'Prepare a pipoca e divirta-se!',
+        trigger: { every: 'day', count: 3 },
+        scheduledAt: Date.parse('2025-03-10T12:00:00Z'),
+      },
+    ]);
+    await expect(
+      createBrowserPlatform(makeWindow().win).notifications.isScheduled(2),
+    ).resolves.toBe(true);
+    await expect(notifications.isScheduled(3)).resolves.toBe(false);
+
+    vi.advanceTimersByTime(dayMs);
+    expect(shown.map((notification) => notification.title)).toEqual(['Novidade na Área']);
+    await notifications.clearAll();
+    expect(shown[0]?.close).toHaveBeenCalled();
+
+    vi.advanceTimersByTime(2 * dayMs - 1);
+    await expect(notifications.isScheduled(2)).resolves.toBe(true);
+    vi.advanceTimersByTime(1);
+    await expect(notifications.isScheduled(2)).resolves.toBe(false);
+  });
+
+  // Scheduled far ahead, so that only the way it is written keeps it from counting.
+  const live = {
+    id: 2,
+    title: 'T',
+    text: 'M',
+    trigger: { every: 'day', count: 3 },
+    scheduledAt: 1e15,
+  };
+  test.each([
+    { stored: 'a readable schedule', text: JSON.stringify([live]), scheduled: true },
+    {
+      stored: 'text that is not JSON',
+      text: JSON.stringify([live]).slice(0, -1),
+      scheduled: false,
+    },
+    { stored: 'an entry not in a list', text: JSON.stringify(live), scheduled: false },
+    {
+      stored: 'an id written as text',
+      text: JSON.stringify([{ ...live, id: '2' }]),
+      scheduled: false,
+    },
+    {
+      stored: 'a repetition that is not daily',
+      text: JSON.stringify([{ ...live, trigger: { every: 'week', count: 3 } }]),
+      scheduled: false,
+    },
+  ])('$stored reads as scheduled: $scheduled', async ({ text, scheduled }) => {
+    localStorage.setItem(scheduleStorageKey, text);
+    const { win } = makeWindow();
+    await expect(createBrowserPlatform(win).notifications.isScheduled(2)).resolves.toBe(scheduled);
+  });
+});
+
+describe('the rest of the browser platform', () => {
+  test('external addresses open in a new browsing context with no opener', () => {
+    const open = vi.fn();
+    const { win } = makeWindow({ open });
+    createBrowserPlatform(win).openExternal('https://watch.test/watch?v=abc');
+    expect(open).toHaveBeenCalledWith('https://watch.test/watch?v=abc', '_blank', 'noopener');
+  });
+
+  test('messages go to the modal message box', () => {
+    const alert = vi.fn();
+    const { win } = makeWindow({ alert });
+    createBrowserPlatform(win).showMessage('Trailer não encontrado');
+    expect(alert).toHaveBeenCalledWith('Trailer não encontrado');
+  });
+
+  test('the stand-in banner shows which unit was asked for, until it is removed', async () => {
+    const { win, doc } = makeWindow();
+    const { ads } = createBrowserPlatform(win);
+
+    await ads.showBanner('ca-app-pub-1111111111111111/2222222222');
+    expect(doc.documentElement.getAttribute('data-ad-banner')).toBe(
+      'ca-app-pub-1111111111111111/2222222222',
+    );
+    await ads.removeBanner();
+    expect(doc.documentElement.hasAttribute('data-ad-banner')).toBe(false);
+    await expect(ads.showRewarded()).resolves.toEqual({ type: 'demo', amount: 0 });
+  });
+
+  test('the review prompt fails and the store page opens nothing', async () => {
+    const { win } = makeWindow();
+    const { review } = createBrowserPlatform(win);
+    await expect(review.requestReview()).rejects.toThrow('review not available in a browser');
+    await expect(review.openStorePage()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,134 @@
+import { createBrowserNotifications } from './browser-notifications.ts';
+import { createBackHandlers, createReadyLatch } from './handler-lists.ts';
+import type {
+  AdFacility,
+  BackKeyFacility,
+  DeviceFacility,
+  OrientationFacility,
+  Platform,
+  ReviewFacility,
+} from './platform.ts';
+
+// What a hybrid app shell adds to the page. The shell defines `cordova` before the page is
+// ready, and its device layer is usable once it fires `deviceready` on the document.
+interface ShellWindow {
+  cordova?: unknown;
+  navigator?: { app?: { exitApp?: () => void } };
+}
+
+interface LockableOrientation {
+  lock?: (orientation: OrientationLockType) => Promise<void>;
+  unlock?: () => void;
+}
+
+function isInShell(win: Window): boolean {
+  return (win as ShellWindow).cordova !== undefined;
+}
+
+function createDevice(win: Window): DeviceFacility {
+  const latch = createReadyLatch((run) => queueMicrotask(run));
+  const doc = win.document;
+  const fire = (): void => latch.fire();
+  doc.addEventListener('deviceready', fire, { once: true });
+  const onDocumentReady = (): void => {
+    if (!isInShell(win)) fire();
+  };
+  if (doc.readyState === 'loading') {
+    doc.addEventListener('DOMContentLoaded', onDocumentReady, { once: true });
+  } else {
+    onDocumentReady();
+  }
+  return { onReady: (handler) => latch.onReady(handler) };
+}
+
+function takeDefaultBackAction(win: Window): void {
+  // A shell stops leaving the app on the back key once the page listens for it, so the page
+  // leaves it itself; a browser goes back in its history, as its own back button would.
+  const app = (win as ShellWindow).navigator?.app;
+  if (isInShell(win) && typeof app?.exitApp === 'function') app.exitApp();
+  else win.history.back();
+}
+
+function createBackKey(win: Window): BackKeyFacility {
+  const handlers = createBackHandlers();
+  const doc = win.document;
+  doc.addEventListener('backbutton', () => {
+    if (!handlers.press()) takeDefaultBackAction(win);
+  });
+  // Escape stands for the back key on a desktop keyboard. It has no default action: leaving the
+  // page because Escape was pressed with nothing open would surprise the user.
+  doc.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && !event.isComposing) handlers.press();
+  });
+  return { addHandler: (handler) => handlers.add(handler) };
+}
+
+function createOrientation(win: Window): OrientationFacility {
+  const current = (): LockableOrientation | undefined =>
+    (win.screen as { orientation?: LockableOrientation } | undefined)?.orientation;
+
+  return {
+    isLockAvailable: () => typeof current()?.lock === 'function',
+    isUnlockAvailable: () => typeof current()?.unlock === 'function',
+    // Desktop browsers offer the lock and reject it; the callers expect that.
+    lock: (orientation) =>
+      new Promise<void>((resolve) => {
+        const target = current();
+        if (typeof target?.lock !== 'function') throw new Error('orientation lock not available');
+        resolve(target.lock(orientation));
+      }),
+    unlock: () =>
+      new Promise<void>((resolve) => {
+        const target = current();
+        if (typeof target?.unlock !== 'function') {
+          throw new Error('orientation unlock not available');
+        }
+        target.unlock();
+        resolve();
+      }),
+  };
+}
+
+// A browser has no ad service. These stand-ins succeed at once, so the placements take their
+// success path, and draw nothing; the banner's unit is written on the root element, where tests
+// and developers can see which banner the app asked for.
+function createStandInAds(doc: Document): AdFacility {
+  const root = doc.documentElement;
+  return {
+    showBanner: async (adUnitId) => root.setAttribute('data-ad-banner', adUnitId),
+    removeBanner: async () => root.removeAttribute('data-ad-banner'),
+    loadInterstitial: async () => undefined,
+    showInterstitial: async () => undefined,
+    loadRewarded: async () => undefined,
+    showRewarded: async () => ({ type: 'demo', amount: 0 }),
+  };
+}
+
+// A web build has no in-app review prompt and no store page: the prompt fails, which sends the
+// app to the store page, and that opens nothing.
+function createReview(): ReviewFacility {
+  return {
+    requestReview: () => Promise.reject(new Error('review not available in a browser')),
+    openStorePage: async () => undefined,
+  };
+}
+
+/** The platform of a browser, or of the web view inside a hybrid app shell. */
+export function createBrowserPlatform(win: Window = window): Platform {
+  return {
+    device: createDevice(win),
+    backKey: createBackKey(win),
+    orientation: createOrientation(win),
+    notifications: createBrowserNotifications(win),
+    ads: createStandInAds(win.document),
+    review: createReview(),
+    openExternal: (address) => {
+      win.open(address, '_blank', 'noopener');
+    },
+    showMessage: (message) => win.alert(message),
+    log: {
+      error: (...parts) => console.error(...parts),
+      info: (...parts) => console.info(...parts),
+    },
+  };
+}
