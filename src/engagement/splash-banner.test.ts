@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { flush } from '../catalogue/fake-catalogue.ts';
+import { setPlatform } from '../platform/platform.ts';
+import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import { showSplashBanner } from './splash-banner.ts';
+
+let tp: TestPlatform;
+
+beforeEach(() => {
+  tp = createTestPlatform();
+  setPlatform(tp);
+});
+
+describe('showSplashBanner', () => {
+  test('asks for a banner of the placeholder unit and logs the success', async () => {
+    showSplashBanner();
+    expect(tp.callsOf('ads.showBanner')).toEqual([['ca-app-pub-0000000000000000/0000000000']]);
+    tp.answer('ads.showBanner');
+    await flush();
+    expect(tp.logs).toEqual([
+      { level: 'info', parts: ['Banner ad carregado'], text: 'Banner ad carregado' },
+    ]);
+  });
+
+  test.each([
+    [{ code: 3, message: 'No fill' }, '{"code":3,"message":"No fill"}'],
+    [new Error('offline'), '{"name":"Error","message":"offline"}'],
+    ['timeout', '"timeout"'],
+  ])('writes a failure %o as JSON text', async (error, json) => {
+    showSplashBanner();
+    tp.fail('ads.showBanner', error);
+    await flush();
+    expect(tp.logs.map((log) => log.text)).toEqual([
+      `Não foi possível carregar o banner ad: ${json}`,
+    ]);
+  });
+});

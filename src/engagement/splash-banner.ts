@@ -1,0 +1,19 @@
+import { settings } from '../app/settings.ts';
+import { platform } from '../platform/platform.ts';
+
+/** Errors are written as JSON text in the ad lines; an Error's own fields do not serialise. */
+export function errorAsJson(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
+  return JSON.stringify(error) ?? String(error);
+}
+
+/** The banner asked for once, when the splash is taken off the screen. */
+export function showSplashBanner(): void {
+  platform()
+    .ads.showBanner(settings.placeholderAdUnitId)
+    .then(
+      () => platform().log.info('Banner ad carregado'),
+      (error: unknown) =>
+        platform().log.info(`Não foi possível carregar o banner ad: ${errorAsJson(error)}`),
+    );
+}
