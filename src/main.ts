@@ -1,12 +1,53 @@
+// Start-up, in its three moments: when the code is loaded, when the page is ready and when the
+// device layer reports ready. This file only wires the subsystems together in that order.
 import './styles/base.css';
+import './app/shell.css';
+import { wireNavigation } from './app/navigation.ts';
 import { settings } from './app/settings.ts';
+import { playSplash } from './app/splash.ts';
+import { changeView, configureViews } from './app/views.ts';
+import { fetchHighlight } from './browse/home-highlight.ts';
+import {
+  loadHighlightSeries,
+  startSeriesHighlightTimer,
+  stopSeriesHighlightTimer,
+  wireSeriesHighlightArrows,
+} from './browse/series-highlight.ts';
+import { fetchAnimeSeries, loadRecommendedSeries } from './browse/series-rows.ts';
+import { fetchGenres, fetchSeriesByGenre } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
+import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { setPlatform } from './platform/platform.ts';
 
+// 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform());
 configureCatalogue({
   apiRoot: settings.apiRoot,
   apiKey: settings.apiKey,
   imageRoot: settings.imageRoot,
 });
+configureViews({
+  stopSeriesHighlightTimer,
+  onEnter: {
+    series: () => {
+      loadHighlightSeries();
+      loadRecommendedSeries();
+      fetchAnimeSeries();
+      fetchSeriesByGenre();
+      startSeriesHighlightTimer();
+    },
+  },
+});
+wireNavigation(changeView);
+wireSeriesHighlightArrows();
+
+// 2. The page is ready: each step starts its requests and returns at once.
+function whenPageReady(): void {
+  fetchHighlight();
+  fetchGenres();
+  playSplash(showSplashBanner);
+}
+
+if (document.readyState === 'complete') whenPageReady();
+else document.addEventListener('DOMContentLoaded', whenPageReady, { once: true });

@@ -1,9 +1,13 @@
 // Unit tests build the real page from index.html, so the ids they use stay those the app ships.
 import PAGE from '../index.html?raw';
 
+// happy-dom cannot load frame pages and reports every attempt on the console; an empty srcdoc
+// keeps the test page's frames on an inline empty page whatever their src says.
+const TEST_PAGE = PAGE.replaceAll('<iframe ', '<iframe srcdoc="" ');
+
 /** Replaces the test document's body with the app's static page (no scripts run). */
 export function loadPage(): void {
-  const parsed = new DOMParser().parseFromString(PAGE, 'text/html');
+  const parsed = new DOMParser().parseFromString(TEST_PAGE, 'text/html');
   for (const script of parsed.querySelectorAll('script')) script.remove();
   document.documentElement.lang = 'pt-BR';
   document.body.replaceChildren(

@@ -1,0 +1,58 @@
+import './highlight.css';
+import type { TitleSummary } from '../catalogue/answers.ts';
+import { baseImgUrlCard, imageAddress } from '../catalogue/images.ts';
+import { openModal } from '../details/details-overlay.ts';
+import { h } from '../dom/h.ts';
+
+/** How many trending titles a highlight carousel shows. */
+export const HIGHLIGHT_COUNT = 7;
+/** The beat of both highlight timers. */
+export const HIGHLIGHT_INTERVAL_MS = 5000;
+
+const ENTERING = 'highlight-card-enter';
+
+export interface HighlightCardOptions {
+  caption: string;
+  isSeries: boolean;
+  /** Whether the picture may wait until the card is shown. */
+  lazy: boolean;
+}
+
+/**
+ * A highlight card: the backdrop covering the region and the caption in its lower left corner.
+ * The whole card is one button, so a tap or a key press opens the title's details.
+ */
+export function createHighlightCard(
+  summary: TitleSummary,
+  { caption, isSeries, lazy }: HighlightCardOptions,
+): HTMLButtonElement {
+  // The caption names the title, and it also names the button; the picture adds nothing to it.
+  const picture = h('img', {
+    className: 'highlight-image',
+    attrs: {
+      src: imageAddress(baseImgUrlCard, summary.backdrop_path),
+      alt: '',
+      loading: lazy ? 'lazy' : null,
+      decoding: 'async',
+    },
+  });
+  return h(
+    'button',
+    {
+      className: 'highlight-card',
+      attrs: { type: 'button' },
+      on: { click: () => openModal(summary, isSeries) },
+    },
+    picture,
+    h('span', { className: 'highlight-title' }, caption),
+  );
+}
+
+/** Shows a card and plays its entrance, also when the card was already on screen. */
+export function showHighlightCard(card: HTMLElement): void {
+  card.hidden = false;
+  card.classList.remove(ENTERING);
+  // Reading the layout lets the browser see the class gone, so adding it back replays the animation.
+  card.getBoundingClientRect();
+  card.classList.add(ENTERING);
+}

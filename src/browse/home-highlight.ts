@@ -1,0 +1,91 @@
+import type { TitleSummary } from '../catalogue/answers.ts';
+import { displayTitle, readList } from '../catalogue/answers.ts';
+import { requestTrending } from '../catalogue/client.ts';
+import { byId, h } from '../dom/h.ts';
+import {
+  createHighlightCard,
+  HIGHLIGHT_COUNT,
+  HIGHLIGHT_INTERVAL_MS,
+  showHighlightCard,
+} from './highlight-card.ts';
+import { updateIndicators } from './indicators.ts';
+
+export let highlightMovies: TitleSummary[] = [];
+export let currentHighlightIndex = 0;
+let highlightInterval: ReturnType<typeof setInterval> | undefined;
+
+// Every step rebuilds the region, so focus is carried over to the new control of the same part.
+const FOCUSABLE_PARTS = ['highlight-card', 'highlight-arrow-left', 'highlight-arrow-right'];
+
+/**
+ * Builds the home carousel from today's trending movies and then starts its timer, which runs
+ * for the rest of the run. A failed or unreadable answer leaves the region empty and silent.
+ */
+export async function fetchHighlight(): Promise<void> {
+  try {
+    const answer = await requestTrending('movie');
+    highlightMovies = readList<TitleSummary>(answer.body, 'results').slice(0, HIGHLIGHT_COUNT);
+  } catch {
+    return;
+  }
+  updateHighlight();
+  highlightInterval ??= setInterval(() => nextHighlight(), HIGHLIGHT_INTERVAL_MS);
+}
+
+/** Rebuilds the home region for the current position: card, arrows, indicator row. */
+export function updateHighlight(): void {
+  const summary = highlightMovies[currentHighlightIndex];
+  if (!summary) return;
+  const region = byId('highlight');
+  const focused = focusedPart(region);
+  const card = createHighlightCard(summary, {
+    caption: displayTitle(summary),
+    isSeries: !summary.title,
+    lazy: false,
+  });
+  region.replaceChildren(card);
+  showHighlightCard(card);
+  addNavigationArrows(region);
+  updateIndicators(region, highlightMovies.length, currentHighlightIndex);
+  if (focused) region.querySelector<HTMLElement>(`.${focused}`)?.focus();
+}
+
+/** Adds the home carousel's two arrows to `region`. */
+export function addNavigationArrows(region: HTMLElement): void {
+  region.append(
+    arrow('highlight-arrow-left', 'Destaque anterior', '\u25C0', prevHighlight),
+    arrow('highlight-arrow-right', 'Próximo destaque', '\u25B6', nextHighlight),
+  );
+}
+
+export function nextHighlight(): void {
+  const count = highlightMovies.length;
+  if (count === 0) return;
+  currentHighlightIndex = (currentHighlightIndex + 1) % count;
+  updateHighlight();
+}
+
+export function prevHighlight(): void {
+  const count = highlightMovies.length;
+  if (count === 0) return;
+  currentHighlightIndex = (currentHighlightIndex - 1 + count) % count;
+  updateHighlight();
+}
+
+function arrow(side: string, label: string, glyph: string, step: () => void): HTMLButtonElement {
+  return h(
+    'button',
+    {
+      className: `highlight-arrow ${side} home-highlight-arrow`,
+      attrs: { type: 'button', 'aria-label': label },
+      on: { click: () => step() },
+    },
+    glyph,
+  );
+}
+
+function focusedPart(region: HTMLElement): string | undefined {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !region.contains(active)) return undefined;
+  return FOCUSABLE_PARTS.find((part) => active.classList.contains(part));
+}

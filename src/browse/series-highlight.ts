@@ -1,0 +1,102 @@
+import type { TitleSummary } from '../catalogue/answers.ts';
+import { readList } from '../catalogue/answers.ts';
+import { requestTrending } from '../catalogue/client.ts';
+import { byId, listen } from '../dom/h.ts';
+import { platform } from '../platform/platform.ts';
+import {
+  createHighlightCard,
+  HIGHLIGHT_COUNT,
+  HIGHLIGHT_INTERVAL_MS,
+  showHighlightCard,
+} from './highlight-card.ts';
+import { updateIndicators } from './indicators.ts';
+
+export let currentSeriesHighlightIndex = 0;
+export let seriesHighlightInterval: ReturnType<typeof setInterval> | undefined;
+
+function seriesCarousel(): HTMLElement {
+  return byId('series-highlight-carousel');
+}
+
+function seriesCards(carousel: HTMLElement): HTMLElement[] {
+  return Array.from(carousel.querySelectorAll<HTMLElement>('.highlight-card'));
+}
+
+/**
+ * Rebuilds the series carousel from today's trending series. A failure is logged; a request
+ * that fails or a body that is not JSON leaves the carousel as it was.
+ */
+export async function loadHighlightSeries(): Promise<void> {
+  try {
+    const answer = await requestTrending('tv');
+    const carousel = seriesCarousel();
+    carousel.replaceChildren();
+    const series = readList<TitleSummary>(answer.body, 'results').slice(0, HIGHLIGHT_COUNT);
+    // Only the shown card's picture is needed now, and "original" backdrops are large: the
+    // hidden ones load when they are first shown.
+    carousel.append(
+      ...series.map((summary) =>
+        createHighlightCard(summary, { caption: summary.name ?? '', isSeries: true, lazy: true }),
+      ),
+    );
+    updateSeriesHighlight();
+  } catch (error) {
+    platform().log.error('Erro ao carregar destaques de séries:', error);
+  }
+}
+
+/** Shows the card at the current position, rebuilds the indicator row and restarts the timer. */
+export function updateSeriesHighlight(): void {
+  stopSeriesHighlightTimer();
+  const carousel = seriesCarousel();
+  const cards = seriesCards(carousel);
+  const hadFocus = cards.some((card) => card === document.activeElement);
+  for (const card of cards) card.hidden = true;
+  // The position survives visits, and a rebuilt list may be shorter than it. It then wraps by
+  // the same modulo rule every step uses: the position is a place in a cycle, so shown card,
+  // active indicator and next step agree, where clamping would send every too-large position
+  // to the last card alike. With no cards there is nothing to wrap to and it stays.
+  if (cards.length > 0) currentSeriesHighlightIndex %= cards.length;
+  const shown = cards[currentSeriesHighlightIndex];
+  if (shown) {
+    showHighlightCard(shown);
+    if (hadFocus) shown.focus();
+  }
+  updateIndicators(carousel, cards.length, currentSeriesHighlightIndex);
+  startSeriesHighlightTimer();
+}
+
+export function nextSeriesHighlight(): void {
+  const count = seriesCards(seriesCarousel()).length;
+  if (count > 0) currentSeriesHighlightIndex = (currentSeriesHighlightIndex + 1) % count;
+  updateSeriesHighlight();
+}
+
+export function prevSeriesHighlight(): void {
+  const count = seriesCards(seriesCarousel()).length;
+  if (count > 0) {
+    currentSeriesHighlightIndex = (currentSeriesHighlightIndex - 1 + count) % count;
+  }
+  updateSeriesHighlight();
+}
+
+/** Starts the series timer anew; a running one is stopped first, so at most one runs. */
+export function startSeriesHighlightTimer(): void {
+  stopSeriesHighlightTimer();
+  seriesHighlightInterval = setInterval(() => nextSeriesHighlight(), HIGHLIGHT_INTERVAL_MS);
+}
+
+export function stopSeriesHighlightTimer(): void {
+  if (seriesHighlightInterval !== undefined) clearInterval(seriesHighlightInterval);
+  seriesHighlightInterval = undefined;
+}
+
+/** Makes the page's two series arrows step the carousel; returns the undo. */
+export function wireSeriesHighlightArrows(): () => void {
+  const undoPrev = listen(byId('series-highlight-prev'), 'click', () => prevSeriesHighlight());
+  const undoNext = listen(byId('series-highlight-next'), 'click', () => nextSeriesHighlight());
+  return () => {
+    undoPrev();
+    undoNext();
+  };
+}

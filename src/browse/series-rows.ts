@@ -1,0 +1,41 @@
+import { readList, type TitleSummary } from '../catalogue/answers.ts';
+import { requestAnime, requestRecommendedSeries } from '../catalogue/client.ts';
+import { platform } from '../platform/platform.ts';
+import { createContentCard } from './title-card.ts';
+import { rowCarousel } from './title-rows.ts';
+
+// These two rows show one answer each, unfiltered: no seen set, no blocked number. The row is
+// emptied as soon as the answer has been read, so an answer without `results` leaves it empty.
+
+function replaceRow(rowName: string, results: TitleSummary[]): void {
+  rowCarousel(rowName).replaceChildren(
+    ...results.map((content) => createContentCard(content, true)),
+  );
+}
+
+/** Replaces the recommended series row with the most voted series. */
+export async function loadRecommendedSeries(): Promise<void> {
+  try {
+    const answer = await requestRecommendedSeries();
+    rowCarousel('recommended-series').replaceChildren();
+    replaceRow('recommended-series', readList<TitleSummary>(answer.body, 'results'));
+  } catch (error) {
+    platform().log.error('Failed to fetch recommended series:', error);
+  }
+}
+
+/** Requests the anime series and hands their summaries to `displayAnimeSeries`. */
+export async function fetchAnimeSeries(): Promise<void> {
+  try {
+    const answer = await requestAnime();
+    rowCarousel('anime-series').replaceChildren();
+    displayAnimeSeries(readList<TitleSummary>(answer.body, 'results'));
+  } catch (error) {
+    platform().log.error('Erro ao buscar animes:', error);
+  }
+}
+
+/** Replaces the anime row with a series card for each summary, in order. */
+export function displayAnimeSeries(results: TitleSummary[]): void {
+  replaceRow('anime-series', results);
+}

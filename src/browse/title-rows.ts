@@ -1,0 +1,94 @@
+import { readList, type TitleSummary } from '../catalogue/answers.ts';
+import { kindOf } from '../catalogue/addresses.ts';
+import { requestGenreDiscover } from '../catalogue/client.ts';
+import { byId } from '../dom/h.ts';
+import { createContentCard } from './title-card.ts';
+
+/** TMDb numbers placed in any genre row so far, movies and series together. Never cleared. */
+export const loadedContentIds = new Set<number>();
+
+// Never placed in a genre row, of either kind, and never added to the seen set.
+const blockedContentId = 950387;
+
+const wantedTitles = 40;
+const maxPages = 10;
+
+// In the order they are started, which is not the order the page shows them in.
+const homeGenreRows = [
+  [28, 'action-movies'],
+  [35, 'comedy-movies'],
+  [18, 'drama-movies'],
+  [27, 'horror-movies'],
+  [12, 'adventure-movies'],
+  [878, 'sci-fi-movies'],
+  [14, 'fantasy-movies'],
+  [53, 'thriller-movies'],
+  [16, 'animation-movies'],
+  [10752, 'war-movies'],
+] as const;
+
+const seriesGenreRows = [
+  [18, 'drama-series'],
+  [35, 'comedy-series'],
+  [10759, 'action-series'],
+  [10765, 'sci-fi-series'],
+  [80, 'crime-series'],
+  [9648, 'mystery-series'],
+] as const;
+
+/** The card strip of the row named `rowName`. */
+export function rowCarousel(rowName: string): HTMLElement {
+  const carousel = byId(rowName).querySelector<HTMLElement>('.carousel');
+  if (!carousel) throw new Error(`Row #${rowName} has no card strip`);
+  return carousel;
+}
+
+/**
+ * Fills the row with up to 40 titles of the genre not yet in the seen set, a page at a time,
+ * each page requested only once the previous one has been placed. Any failure ends the row
+ * quietly with the cards it has.
+ */
+export async function fetchContentByGenre(
+  genreId: number,
+  rowName: string,
+  isSeries = false,
+): Promise<void> {
+  const kind = kindOf(isSeries);
+  let accepted = 0;
+  for (let page = 1; accepted < wantedTitles && page <= maxPages; page += 1) {
+    let results: TitleSummary[];
+    try {
+      const answer = await requestGenreDiscover(kind, genreId, page);
+      results = readList<TitleSummary>(answer.body, 'results');
+    } catch {
+      return;
+    }
+    if (results.length === 0) return;
+    // One page is placed whole before any other answer runs, so rows sharing a title cannot
+    // both pass the seen-set test.
+    for (const content of results) {
+      if (accepted >= wantedTitles) break;
+      if (content.id === blockedContentId || loadedContentIds.has(content.id)) continue;
+      loadedContentIds.add(content.id);
+      accepted += 1;
+      displayContent(content, rowName, isSeries);
+    }
+  }
+}
+
+/** Appends a title card for `content` to the named row's card strip. */
+export function displayContent(content: TitleSummary, rowName: string, isSeries: boolean): void {
+  rowCarousel(rowName).append(createContentCard(content, isSeries));
+}
+
+/** Starts the ten home genre rows, none waiting for another. */
+export function fetchGenres(): void {
+  for (const [genreId, rowName] of homeGenreRows) void fetchContentByGenre(genreId, rowName);
+}
+
+/** Starts the six series genre rows; each call grows every row by up to 40 unseen titles. */
+export function fetchSeriesByGenre(): void {
+  for (const [genreId, rowName] of seriesGenreRows) {
+    void fetchContentByGenre(genreId, rowName, true);
+  }
+}
