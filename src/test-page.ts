@@ -3,7 +3,7 @@ import PAGE from '../index.html?raw';
 
 // happy-dom cannot load frame pages and reports every attempt on the console; an empty srcdoc
 // keeps the test page's frames on an inline empty page whatever their src says.
-const TEST_PAGE = PAGE.replaceAll('<iframe ', '<iframe srcdoc="" ');
+const TEST_PAGE = PAGE.replace(/<iframe\s/g, '<iframe srcdoc="" ');
 
 /** Replaces the test document's body with the app's static page (no scripts run). */
 export function loadPage(): void {

@@ -1,0 +1,118 @@
+import { Megaphone, Play } from 'lucide';
+import { readList, type Episode, type SeasonEntry } from '../catalogue/answers.ts';
+import { requestSeason } from '../catalogue/client.ts';
+import { imageAddress } from '../catalogue/images.ts';
+import { byId, h } from '../dom/h.ts';
+import { icon } from '../dom/icons.ts';
+import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
+import { platform } from '../platform/platform.ts';
+import { openContentModal } from '../player/player-chooser.ts';
+import { currentRender, isCurrentRender } from './render-generation.ts';
+import './seasons.css';
+
+const descriptionLength = 120;
+
+// One number per `displayEpisodes` call. We drop a season answer once a later call has been
+// made, so the list shown is always that of the red button (or the one shown before it when
+// the red button's own request fails), instead of whichever answer happened to land last.
+let episodesRequestSequence = 0;
+
+/** The first 120 UTF-16 code units of the overview and "...", or the no-description text. */
+export function episodeDescription(overview: string | null | undefined): string {
+  if (typeof overview !== 'string' || overview === '') return 'Sem descrição disponível';
+  return `${overview.slice(0, descriptionLength)}...`;
+}
+
+function makeEpisodeWatchButton(
+  episode: Episode,
+  seriesId: number,
+  seasonNumber: number,
+): HTMLButtonElement {
+  return h(
+    'button',
+    {
+      className: 'episode-watch',
+      attrs: { type: 'button', 'aria-label': `Assistir episódio ${episode.episode_number}` },
+      on: {
+        click: () => {
+          startRewardedPlacement();
+          openContentModal(seriesId, true, seasonNumber, episode.episode_number);
+        },
+      },
+    },
+    icon(Play, 'icon episode-watch-icon'),
+    h('span', { className: 'episode-watch-label' }, 'Assistir'),
+    h(
+      'span',
+      { className: 'episode-watch-ad' },
+      icon(Megaphone, 'icon episode-watch-ad-icon'),
+      'Aceitar anúncio',
+    ),
+  );
+}
+
+function makeEpisodeEntry(episode: Episode, seriesId: number, seasonNumber: number): HTMLElement {
+  const still = imageAddress('w500', episode.still_path);
+  return h(
+    'div',
+    { className: 'episode', attrs: { role: 'listitem' } },
+    h(
+      'div',
+      { className: 'episode-still' },
+      h('img', {
+        className: 'episode-still-picture',
+        attrs: {
+          src: still,
+          alt: episode.name ?? '',
+          width: 80,
+          height: 80,
+          loading: 'lazy',
+          decoding: 'async',
+        },
+      }),
+    ),
+    h(
+      'div',
+      { className: 'episode-text' },
+      h('p', { className: 'episode-number' }, `Episódio ${episode.episode_number}`),
+      h('h3', { className: 'episode-name' }, episode.name ?? ''),
+      h('p', { className: 'episode-description' }, episodeDescription(episode.overview)),
+    ),
+    makeEpisodeWatchButton(episode, seriesId, seasonNumber),
+  );
+}
+
+/** The episode list `episodes` of one season answer, in the answer's order. */
+function makeEpisodeList(episodes: Episode[], seriesId: number, seasonNumber: number): HTMLElement {
+  return h(
+    'div',
+    { id: 'episodes', className: 'episode-list', attrs: { role: 'list' } },
+    ...episodes.map((episode) => makeEpisodeEntry(episode, seriesId, seasonNumber)),
+  );
+}
+
+/**
+ * Requests the season and, when its answer comes, replaces the episode list at the end of the
+ * details overlay's body. The list shown so far stays until then.
+ */
+export function displayEpisodes(season: SeasonEntry, seriesId: number): void {
+  episodesRequestSequence += 1;
+  const sequence = episodesRequestSequence;
+  const render = currentRender();
+  const seasonNumber = season.season_number;
+  const overtaken = (): boolean => sequence !== episodesRequestSequence || !isCurrentRender(render);
+
+  requestSeason(seriesId, seasonNumber)
+    .then((answer) => {
+      if (overtaken()) return;
+      const body = byId('modal-body');
+      body.querySelector('#episodes')?.remove();
+      // Read after the removal: an error answer without `episodes` leaves no list at all.
+      const episodes = readList<Episode>(answer.body, 'episodes');
+      body.append(makeEpisodeList(episodes, seriesId, seasonNumber));
+    })
+    .catch((error: unknown) => {
+      if (overtaken()) return;
+      platform().log.error('Erro ao carregar episódios:', error);
+    });
+}

@@ -1,0 +1,71 @@
+import { readList, type SeasonEntry } from '../catalogue/answers.ts';
+import { requestDetails } from '../catalogue/client.ts';
+import { byId, h } from '../dom/h.ts';
+import { platform } from '../platform/platform.ts';
+import { displayEpisodes } from './episodes.ts';
+import { currentRender, isCurrentRender } from './render-generation.ts';
+import './seasons.css';
+
+// The selection is only the buttons' colour (and its accessible twin, aria-pressed).
+function selectSeasonButton(bar: HTMLElement, selected: HTMLButtonElement): void {
+  for (const button of bar.querySelectorAll<HTMLButtonElement>('.season-button')) {
+    const isSelected = button === selected;
+    button.classList.toggle('is-selected', isSelected);
+    button.setAttribute('aria-pressed', String(isSelected));
+  }
+}
+
+function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): HTMLElement {
+  const bar = h('div', {
+    className: 'season-bar',
+    attrs: { role: 'group', 'aria-label': 'Temporadas' },
+  });
+  for (const season of seasons) {
+    const button = h(
+      'button',
+      {
+        className: 'season-button',
+        attrs: { type: 'button', 'aria-pressed': 'false' },
+        on: {
+          click: () => {
+            selectSeasonButton(bar, button);
+            displayEpisodes(season, seriesId);
+          },
+        },
+      },
+      `Season ${season.season_number}`,
+    );
+    bar.append(button);
+  }
+  return bar;
+}
+
+/**
+ * Requests the series' details again and appends its season bar (season 0 left out) to the end
+ * of the details overlay's body, with the first season selected and its episodes requested.
+ */
+export function displaySeasons(seriesId: number): void {
+  // An answer that comes after a later render replaced the body belongs to another title.
+  const render = currentRender();
+
+  requestDetails('tv', seriesId)
+    .then((answer) => {
+      if (!isCurrentRender(render)) return;
+      const seasons = readList<SeasonEntry>(answer.body, 'seasons').filter(
+        (season) => season.season_number !== 0,
+      );
+      const bar = makeSeasonBar(seasons, seriesId);
+      byId('modal-body').append(bar);
+
+      const [first] = seasons;
+      const firstButton = bar.querySelector<HTMLButtonElement>('.season-button');
+      if (!first || !firstButton) return;
+      selectSeasonButton(bar, firstButton);
+      displayEpisodes(first, seriesId);
+      bar.scrollTo({ left: 0 });
+    })
+    .catch((error: unknown) => {
+      if (!isCurrentRender(render)) return;
+      platform().log.error('Erro ao carregar temporadas:', error);
+    });
+}
