@@ -57,7 +57,10 @@ export async function openApp(
   browser: Browser,
   options: { viewport?: { width: number; height: number }; path?: string; goto?: boolean } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE, locale: 'pt-BR' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    locale: 'pt-BR',
+  });
   const page = await context.newPage();
   const watch: PageWatch = { errors: [], violations: [], catalogueRequests: [] };
   const catalogueRoot = inject('catalogueRoot');
@@ -67,12 +70,14 @@ export async function openApp(
   page.on('pageerror', (error) => watch.errors.push(String(error)));
   page.on('request', (request) => {
     const url = request.url();
-    if (url.startsWith(`${catalogueRoot}/3/`)) watch.catalogueRequests.push(url.slice(catalogueRoot.length));
+    if (url.startsWith(`${catalogueRoot}/3/`))
+      watch.catalogueRequests.push(url.slice(catalogueRoot.length));
   });
   await page.exposeFunction('__reportViolation', (text: string) => watch.violations.push(text));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { __reportViolation(text: string): void }).__reportViolation;
+      const report = (window as unknown as { __reportViolation(text: string): void })
+        .__reportViolation;
       report(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });

@@ -152,7 +152,3 @@ describe("a newcomer's first minute", () => {
     expect(app.watch.violations).toEqual([]);
   });
 });
-
-function escape(text: string | undefined): string {
-  return (text ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
