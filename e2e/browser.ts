@@ -55,7 +55,13 @@ export interface AppPage {
 /** Opens a fresh browser context on the built app, recording errors and catalogue requests. */
 export async function openApp(
   browser: Browser,
-  options: { viewport?: { width: number; height: number }; path?: string; goto?: boolean } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    path?: string;
+    goto?: boolean;
+    /** Moves the page's clock past the 6 s splash instead of waiting for it. */
+    skipSplash?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
@@ -81,8 +87,22 @@ export async function openApp(
       report(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });
+  if (options.skipSplash) await page.clock.install();
   if (options.goto !== false) await page.goto(`${inject('appRoot')}${options.path ?? '/'}`);
+  if (options.skipSplash) {
+    await page.clock.runFor(6500);
+    await page.waitForSelector('#splash-screen', { state: 'hidden' });
+  }
   return { context, page, watch };
+}
+
+/** Asks the demo catalogue directly, as the app would. */
+export async function askCatalogue<T>(path: string, query = ''): Promise<T> {
+  const separator = query ? '&' : '';
+  const answer = await fetch(
+    `${inject('catalogueRoot')}${path}?api_key=${'0'.repeat(32)}${separator}${query}`,
+  );
+  return (await answer.json()) as T;
 }
 
 export function screenshotPath(name: string): string {

@@ -159,7 +159,9 @@ describe('fetchContentByGenre', () => {
     await discover(cat, 'movie', 10752).respond(page([]));
     await done;
     expect(cards('war-movies')).toHaveLength(0);
-    expect(document.querySelector('#war-movies .row-heading')?.textContent?.replace(/\s+/g, '').trim()).toBe('|Guerra');
+    expect(
+      document.querySelector('#war-movies .row-heading')?.textContent?.replace(/\s+/g, '').trim(),
+    ).toBe('|Guerra');
     expect(cat.requests).toHaveLength(1);
   });
 

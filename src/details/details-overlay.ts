@@ -1,6 +1,102 @@
+import './details-overlay.css';
+import { ChevronLeft } from 'lucide';
+import { kindOf } from '../catalogue/addresses.ts';
 import type { TitleSummary } from '../catalogue/answers.ts';
+import {
+  requestAgeRating,
+  requestCredits,
+  requestDetails,
+  requestImages,
+} from '../catalogue/client.ts';
+import { byId } from '../dom/h.ts';
+import { icon } from '../dom/icons.ts';
+import { isItemSaved } from '../lists/watch-later-store.ts';
+import { registerBackHandler } from './back-key.ts';
+import { renderDetails, type OpeningAnswers, type OpeningSource } from './details-render.ts';
 
-/** Opens the details overlay for a title summary. The overlay itself is not built yet. */
-export function openModal(_content: TitleSummary, _isSeries: boolean): void {
-  // Accepts its arguments only, until the details overlay lands.
+export { toggleSave } from './bookmark.ts';
+
+// The element that had the focus when the overlay was last opened from hidden.
+let focusBeforeOpening: HTMLElement | null = null;
+
+/** Whether the details overlay is shown. */
+export function isModalOpen(): boolean {
+  return !byId('modal').hidden;
+}
+
+/** Hides the overlay; its body, lower region and back-key handlers stay as they are. */
+export function hideModal(): void {
+  const modal = byId('modal');
+  if (modal.hidden) return;
+  const focusWasInside = modal.contains(document.activeElement);
+  modal.hidden = true;
+  // Only a focus left inside the hidden overlay is handed back; a player screen shown above
+  // keeps its own.
+  const previous = focusBeforeOpening;
+  focusBeforeOpening = null;
+  if (focusWasInside && previous?.isConnected) previous.focus({ preventScroll: true });
+}
+
+function showModal(): void {
+  const modal = byId('modal');
+  const close = byId<HTMLButtonElement>('modal-close');
+  if (!close.firstElementChild) close.append(icon(ChevronLeft, 'icon modal-close-icon'));
+  if (modal.hidden) {
+    focusBeforeOpening =
+      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+        ? document.activeElement
+        : null;
+    modal.hidden = false;
+  }
+  byId('modal-content').scrollTop = 0;
+  close.focus({ preventScroll: true });
+}
+
+function requestAnswers(isSeries: boolean, id: number): Promise<OpeningAnswers> {
+  const kind = kindOf(isSeries);
+  return Promise.all([
+    requestDetails(kind, id),
+    requestCredits(kind, id),
+    requestAgeRating(kind, id),
+    requestImages(kind, id),
+  ]).then(([details, credits, ageRating, images]) => ({
+    details: details.body,
+    credits: credits.body,
+    ageRating: ageRating.body,
+    images: images.body,
+  }));
+}
+
+async function openDetails(source: OpeningSource, id: number, isSeries: boolean): Promise<void> {
+  let saved: boolean;
+  try {
+    saved = await isItemSaved(id);
+  } catch {
+    return;
+  }
+  const answers = requestAnswers(isSeries, id);
+  // Nothing is caught before all four are in; this keeps an early failure from being reported
+  // as unhandled meanwhile.
+  answers.catch(() => undefined);
+  showModal();
+  byId<HTMLButtonElement>('modal-close').onclick = hideModal;
+  registerBackHandler(isModalOpen, hideModal);
+
+  let read: OpeningAnswers;
+  try {
+    read = await answers;
+  } catch {
+    return;
+  }
+  renderDetails(source, isSeries, saved, read);
+}
+
+/** Opens the overlay for a title summary, of a movie or (`isSeries`) a series. */
+export function openModal(content: TitleSummary, isSeries: boolean): Promise<void> {
+  return openDetails({ content }, content.id, isSeries);
+}
+
+/** Opens the overlay for a TMDb number; heading, bookmark and buttons take the details answer. */
+export function openModalFromRecent(id: number, isSeries: boolean): Promise<void> {
+  return openDetails({ id }, id, isSeries);
 }

@@ -1,0 +1,147 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { askCatalogue, launchBrowser, openApp, screenshotPath, type AppPage } from './browser.ts';
+
+interface Details {
+  title?: string;
+  name?: string;
+  release_date?: string;
+  first_air_date?: string;
+  runtime?: number;
+  number_of_seasons?: number;
+  vote_average: number;
+  genres: { name: string }[];
+  seasons?: { season_number: number }[];
+}
+
+let browser: Browser;
+let app: AppPage;
+
+function lastDetailsId(app: AppPage, kind: 'movie' | 'tv'): number {
+  const pattern = new RegExp(`^/3/${kind}/(\\d+)\\?`);
+  const ids = app.watch.catalogueRequests.flatMap((r) => pattern.exec(r)?.[1] ?? []);
+  return Number(ids.at(-1));
+}
+
+function facts(page: Page): Promise<string[]> {
+  return page.$$eval('#modal-body .details-facts .details-fact', (cells) =>
+    cells.map((cell) => cell.textContent ?? ''),
+  );
+}
+
+async function openFirstCard(page: Page, row: string): Promise<string> {
+  const card = page.locator(`#${row} .content-card`).first();
+  await card.waitFor();
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  await card.click();
+  await page.waitForSelector('#modal', { state: 'visible' });
+  await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
+  return title;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  app = await openApp(browser, { skipSplash: true });
+});
+
+afterAll(async () => {
+  await app.context.close();
+  await browser.close();
+});
+
+describe('the details overlay', () => {
+  test('a movie from a home row shows its facts, cast and recommendations', async () => {
+    const { page } = app;
+    const title = await openFirstCard(page, 'action-movies');
+    const id = lastDetailsId(app, 'movie');
+    const details = await askCatalogue<Details>(`/3/movie/${id}`, 'language=pt-BR');
+    expect(details.title).toBe(title);
+    const runtime = details.runtime ?? 0;
+    const [kind, year, length, vote, genres] = await facts(page);
+    expect(kind).toBe('FILME');
+    expect(year).toBe((details.release_date ?? '').slice(0, 4));
+    expect(length).toBe(`${Math.floor(runtime / 60)}h ${runtime % 60}min`);
+    expect(vote).toMatch(/^⭐ \d+\.\d$/);
+    expect(genres).toBe(details.genres.map((g) => g.name).join(', '));
+    expect(await page.getAttribute('#modal-body .details-rating', 'src')).toMatch(
+      /^img\/classifications\/\w+\.svg$/,
+    );
+    expect(await page.locator('#modal-body .details-cast-member').count()).toBeLessThanOrEqual(10);
+    expect(await page.evaluate(() => document.activeElement?.closest('#modal') !== null)).toBe(
+      true,
+    );
+    await page.waitForSelector('#recommendations-section button');
+    await page.screenshot({ path: screenshotPath('details-movie') });
+  });
+
+  test('the bookmark saves and removes with a toast, and the saved state survives a reload', async () => {
+    const { page } = app;
+    const save = page.locator('#saveButton');
+    expect(await save.getAttribute('aria-pressed')).toBe('false');
+    await save.click();
+    await expect.poll(() => page.textContent('#toast')).toBe('Item salvo');
+    expect(await save.getAttribute('aria-pressed')).toBe('true');
+    await save.click();
+    await expect.poll(() => page.textContent('#toast')).toBe('Item removido');
+    expect(await save.getAttribute('aria-pressed')).toBe('false');
+    await save.click();
+    await expect.poll(() => save.getAttribute('aria-pressed')).toBe('true');
+    const title = await page.textContent('#modal-body .details-title');
+
+    await page.reload();
+    await page.clock.runFor(6500);
+    await openFirstCard(page, 'action-movies');
+    expect(await page.textContent('#modal-body .details-title')).toBe(title);
+    await expect.poll(() => save.getAttribute('aria-pressed')).toBe('true');
+    const stored = await page.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve, reject) => {
+          const open = indexedDB.open('WatchLaterDB', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const all = open.result.transaction('watchLater').objectStore('watchLater').getAll();
+            all.onsuccess = () => resolve(all.result);
+          };
+        }),
+    );
+    expect(stored).toEqual([expect.objectContaining({ title, isSeries: false })]);
+  });
+
+  test('a recommendation opens in the same overlay; the button and Escape close it', async () => {
+    const { page } = app;
+    const tile = page.locator('#recommendations-section button').first();
+    await tile.waitFor();
+    const recommended = await tile.getAttribute('aria-label');
+    await tile.click();
+    await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(recommended);
+    await page.click('#modal-close');
+    expect(await page.isHidden('#modal')).toBe(true);
+    await page.locator('#action-movies .content-card').nth(1).click();
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await page.keyboard.press('Escape');
+    expect(await page.isHidden('#modal')).toBe(true);
+  });
+
+  test('a series from the series screen shows its season bar and episodes', async () => {
+    const { page } = app;
+    await page.click('#nav-bar [data-view="series"]');
+    await openFirstCard(page, 'drama-series');
+    const id = lastDetailsId(app, 'tv');
+    const details = await askCatalogue<Details>(`/3/tv/${id}`, 'language=pt-BR');
+    const [kind, , seasons] = await facts(page);
+    expect(kind).toBe('SÉRIE');
+    expect(seasons).toBe(`${details.number_of_seasons} temporada(s)`);
+    const numbers = (details.seasons ?? []).map((s) => s.season_number).filter((n) => n !== 0);
+    await expect
+      .poll(() => page.$$eval('.season-button', (b) => b.map((x) => x.textContent)))
+      .toEqual(numbers.map((n) => `Season ${n}`));
+    if (numbers.length > 0) {
+      expect(await page.getAttribute('.season-button >> nth=0', 'aria-pressed')).toBe('true');
+      await page.waitForSelector('#episodes .episode');
+    }
+    await page.screenshot({ path: screenshotPath('details-series') });
+    await page.click('#modal-close');
+    expect(app.watch.errors).toEqual([]);
+    expect(app.watch.violations).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+import { Bookmark } from 'lucide';
+import { showToast } from '../app/toast.ts';
+import { h } from '../dom/h.ts';
+import { icon } from '../dom/icons.ts';
+import {
+  isItemSaved,
+  removeFromWatchLater,
+  saveToWatchLater,
+  type SavedTitle,
+} from '../lists/watch-later-store.ts';
+
+export const SAVED_COLOUR = '#F5C518';
+export const UNSAVED_COLOUR = '#FFFFFF';
+
+/** The four values a bookmark press saves or removes. */
+export interface BookmarkValues {
+  id: number;
+  title: string;
+  isSeries: boolean;
+  imagePath: string | null | undefined;
+}
+
+/** Colours the button's own icon and keeps its accessible name and pressed state in step. */
+export function paintBookmark(button: HTMLButtonElement, saved: boolean): void {
+  const colour = saved ? SAVED_COLOUR : UNSAVED_COLOUR;
+  const svg = button.querySelector('svg');
+  svg?.setAttribute('stroke', colour);
+  svg?.setAttribute('fill', saved ? colour : 'none');
+  button.classList.toggle('is-saved', saved);
+  button.setAttribute('aria-pressed', String(saved));
+  button.setAttribute('aria-label', saved ? 'Remover da Minha Lista' : 'Salvar na Minha Lista');
+}
+
+/** The banner's bookmark button `saveButton`, holding its values as data. */
+export function createSaveButton(values: BookmarkValues, saved: boolean): HTMLButtonElement {
+  const button = h(
+    'button',
+    { id: 'saveButton', className: 'details-save', attrs: { type: 'button' } },
+    icon(Bookmark, 'icon details-save-icon'),
+  );
+  button.addEventListener('click', () => {
+    void toggleSave(values.id, values.title, values.isSeries, values.imagePath, button);
+  });
+  paintBookmark(button, saved);
+  return button;
+}
+
+/**
+ * The bookmark press: asks the store afresh whether the title is saved, then removes or saves
+ * it. A store failure ends the press silently.
+ *
+ * `button` is the bookmark that was pressed; when the body was replaced while the store was
+ * answering, that pressed (now detached) button is the one recoloured, not the new title's.
+ */
+export async function toggleSave(
+  id: number,
+  title: string,
+  isSeries: boolean,
+  imagePath: string | null | undefined,
+  button: HTMLButtonElement | null = document.querySelector<HTMLButtonElement>('#saveButton'),
+): Promise<void> {
+  const record: SavedTitle = imagePath
+    ? { id, title, isSeries, imagePath }
+    : { id, title, isSeries };
+  let wasSaved: boolean;
+  try {
+    wasSaved = await isItemSaved(id);
+    if (wasSaved) await removeFromWatchLater(id);
+    else await saveToWatchLater(record);
+  } catch {
+    // A store failure ends the press: no toast, and the icon keeps its colour.
+    return;
+  }
+  if (button) paintBookmark(button, !wasSaved);
+  showToast(wasSaved ? 'Item removido' : 'Item salvo');
+}

@@ -1,0 +1,158 @@
+import { BookOpen } from 'lucide';
+import {
+  missingField,
+  readList,
+  type CastMember,
+  type Genre,
+  type Logo,
+  type TitleDetails,
+} from '../catalogue/answers.ts';
+import { imageAddress } from '../catalogue/images.ts';
+import { h } from '../dom/h.ts';
+import { icon } from '../dom/icons.ts';
+import { ratingIcon } from './age-rating.ts';
+import { createSaveButton, type BookmarkValues } from './bookmark.ts';
+import {
+  castName,
+  formatVote,
+  kindText,
+  runtimeText,
+  seasonsText,
+  titleDate,
+  titleYear,
+} from './facts.ts';
+import { releaseNoticeDate, showsReleaseNotice } from './release-notice.ts';
+
+const CAST_LIMIT = 10;
+const CALENDAR_ICON = 'img/calendar_icon.svg';
+
+/** What one render shows in the body. */
+export interface BodyValues {
+  isSeries: boolean;
+  /** The display title for the heading. */
+  title: string;
+  details: TitleDetails;
+  /** The credits answer as read. */
+  credits: unknown;
+  ageRating: string;
+  logo: Logo | undefined;
+  saved: boolean;
+  bookmark: BookmarkValues;
+  /** The instant the release notice is tested against. */
+  now: number;
+}
+
+/** An `<img>` with the picture's address, or with no src (an empty place) when there is none. */
+function picture(address: string | null, className: string, alt: string): HTMLImageElement {
+  const image = h('img', { className, attrs: { alt, decoding: 'async' } });
+  if (address) image.src = address;
+  return image;
+}
+
+function banner(values: BodyValues): HTMLElement {
+  const block = h(
+    'div',
+    { className: 'details-banner' },
+    picture(imageAddress('w1280', values.details.backdrop_path), 'details-banner-image', 'Banner'),
+  );
+  if (values.logo) {
+    block.append(
+      picture(imageAddress('w1280', values.logo.file_path), 'details-logo', 'Logo do Filme'),
+    );
+  }
+  block.append(createSaveButton(values.bookmark, values.saved));
+  return block;
+}
+
+function factsRow(values: BodyValues): HTMLElement {
+  const { details, isSeries } = values;
+  if (typeof details.vote_average !== 'number') throw missingField('vote_average');
+  const genres = readList<Genre>(details, 'genres')
+    .map((genre) => genre.name)
+    .join(', ');
+  const cell = (text: string, className = 'details-fact'): HTMLElement =>
+    h('span', { className }, text);
+  const rating = h('img', {
+    className: 'details-rating',
+    attrs: { alt: 'Classificação', width: 20, height: 20, decoding: 'async' },
+  });
+  rating.src = ratingIcon(values.ageRating);
+  return h(
+    'div',
+    { className: 'details-facts' },
+    cell(kindText(isSeries)),
+    cell(titleYear(details)),
+    cell(isSeries ? seasonsText(details.number_of_seasons) : runtimeText(details.runtime)),
+    cell(`⭐ ${formatVote(details.vote_average)}`),
+    cell(genres, 'details-fact details-genres'),
+    rating,
+  );
+}
+
+function releaseNotice(values: BodyValues): HTMLElement | null {
+  const date = titleDate(values.details);
+  if (!showsReleaseNotice(date, values.now)) return null;
+  const calendar = h('img', {
+    className: 'details-release-icon',
+    attrs: { alt: 'Ícone de Calendário', width: 16, height: 16, decoding: 'async' },
+  });
+  calendar.src = CALENDAR_ICON;
+  return h(
+    'p',
+    { className: 'details-release' },
+    calendar,
+    `Aguardando Lançamento: ${releaseNoticeDate(date)}`,
+  );
+}
+
+function synopsis(details: TitleDetails): HTMLElement {
+  return h(
+    'p',
+    { className: 'details-synopsis' },
+    icon(BookOpen, 'icon details-synopsis-icon'),
+    h('strong', {}, 'Sinopse:'),
+    ` ${details.overview ?? ''}`,
+  );
+}
+
+function castBox(credits: unknown): HTMLElement {
+  const members = readList<CastMember>(credits, 'cast')
+    .slice(0, CAST_LIMIT)
+    .map((member) => {
+      if (typeof member.name !== 'string') throw missingField('cast name');
+      const photo = picture(imageAddress('w500', member.profile_path), 'details-cast-photo', '');
+      photo.alt = member.name;
+      photo.width = 80;
+      photo.height = 80;
+      photo.loading = 'lazy';
+      return h(
+        'li',
+        { className: 'details-cast-member' },
+        h('span', { className: 'details-cast-frame' }, photo),
+        h('span', { className: 'details-cast-name' }, castName(member.name)),
+      );
+    });
+  return h(
+    'section',
+    { className: 'details-cast' },
+    h('h3', { className: 'details-cast-heading' }, h('strong', {}, 'Elenco:')),
+    h('ul', { className: 'details-cast-row' }, ...members),
+  );
+}
+
+/**
+ * Builds the whole new body off the page. It throws when an answer lacks a field it reads,
+ * before anything reaches the page, so the body on show stays whole.
+ */
+export function buildDetailsBody(values: BodyValues): Node[] {
+  const nodes: (Node | null)[] = [
+    banner(values),
+    h('h2', { className: 'details-title' }, values.title),
+    factsRow(values),
+    releaseNotice(values),
+    h('div', { id: 'modal-button' }),
+    synopsis(values.details),
+    castBox(values.credits),
+  ];
+  return nodes.filter((node): node is Node => node !== null);
+}

@@ -1,0 +1,419 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { TitleSummary } from '../catalogue/answers.ts';
+import type { FakeCatalogue } from '../catalogue/fake-catalogue.ts';
+import { flush } from '../catalogue/fake-catalogue.ts';
+import type { TestPlatform } from '../platform/test-platform.ts';
+import { openModal, openModalFromRecent } from './details-overlay.ts';
+import {
+  answerOpening,
+  fakeStore,
+  movieAnswers,
+  openingPaths,
+  page,
+  seriesAnswers,
+  setUpOverlayPage,
+  type Answers,
+  type Part,
+} from './overlay-test-kit.ts';
+import { displaySimilarMovies } from './recommendations.ts';
+import { currentRender } from './render-generation.ts';
+import { displaySeasons } from './seasons.ts';
+import { prepareButtons } from './watch-actions.ts';
+
+vi.mock('../lists/watch-later-store.ts', async () => {
+  const { fakeStore: store } = await import('./overlay-test-kit.ts');
+  return {
+    isItemSaved: store.isItemSaved,
+    saveToWatchLater: store.saveToWatchLater,
+    removeFromWatchLater: store.removeFromWatchLater,
+  };
+});
+vi.mock('./recommendations.ts', () => ({ displaySimilarMovies: vi.fn() }));
+vi.mock('./seasons.ts', () => ({ displaySeasons: vi.fn() }));
+vi.mock('./watch-actions.ts', () => ({ prepareButtons: vi.fn() }));
+
+interface FollowUp {
+  name: 'strip' | 'seasons' | 'buttons';
+  args: unknown[];
+  /** The heading the body showed when the call was made. */
+  heading: string | null;
+  render: number;
+}
+
+let cat: FakeCatalogue;
+let tp: TestPlatform;
+let followUps: FollowUp[];
+
+beforeEach(() => {
+  ({ cat, tp } = setUpOverlayPage());
+  followUps = [];
+  const note =
+    (name: FollowUp['name']) =>
+    (...args: unknown[]): void => {
+      followUps.push({ name, args, heading: page.heading(), render: currentRender() });
+    };
+  vi.mocked(displaySimilarMovies).mockReset().mockImplementation(note('strip'));
+  vi.mocked(displaySeasons).mockReset().mockImplementation(note('seasons'));
+  vi.mocked(prepareButtons).mockReset().mockImplementation(note('buttons'));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const MOVIE: TitleSummary = {
+  id: 550,
+  title: 'Clube da Luta',
+  poster_path: '/poster550.jpg',
+  backdrop_path: '/back550.jpg',
+};
+const SERIES: TitleSummary = { id: 1399, name: 'Breaking Bad', poster_path: '/poster1399.jpg' };
+
+/** Opens and lets the store answer, so the four requests are out. */
+async function open(summary: TitleSummary, isSeries: boolean): Promise<void> {
+  void openModal(summary, isSeries);
+  await flush();
+}
+
+async function openAndRender(summary: TitleSummary, isSeries: boolean): Promise<void> {
+  await open(summary, isSeries);
+  const answers = isSeries ? seriesAnswers(summary.id) : movieAnswers(summary.id);
+  await answerOpening(cat, isSeries, summary.id, answers);
+}
+
+const bodyNodes = (): ChildNode[] => Array.from(page.body().childNodes);
+
+describe('opening', () => {
+  test('nothing happens before the store answers; then the four requests go out together', async () => {
+    fakeStore.hold();
+    page.content().scrollTop = 300;
+    void openModal(MOVIE, false);
+    await flush();
+
+    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(550);
+    expect(cat.paths()).toEqual([]);
+    expect(page.modal().hidden).toBe(true);
+    expect(tp.backHandlerCount()).toBe(0);
+
+    await fakeStore.release('isItemSaved');
+    const paths = openingPaths(false, 550);
+    expect(cat.pending().map((request) => request.path)).toEqual([
+      paths.details,
+      paths.credits,
+      paths.ageRating,
+      paths.images,
+    ]);
+    expect(cat.pending().map((request) => request.params.get('language'))).toEqual([
+      'pt-BR',
+      'pt-BR',
+      'pt-BR',
+      null,
+    ]);
+    expect(page.modal().hidden).toBe(false);
+    expect(page.content().scrollTop).toBe(0);
+    expect(tp.backHandlerCount()).toBe(1);
+  });
+
+  test('a series asks the series paths', async () => {
+    await open(SERIES, true);
+    expect(cat.paths()).toEqual(Object.values(openingPaths(true, 1399)));
+  });
+
+  test('the first opening shows only the close button until the answers are in', async () => {
+    await open(MOVIE, false);
+    expect(page.modal().hidden).toBe(false);
+    expect(page.body().childNodes).toHaveLength(0);
+    expect(page.similar().childNodes).toHaveLength(0);
+    expect(page.close().querySelector('svg')).not.toBeNull();
+    expect(document.activeElement).toBe(page.close());
+    expect(followUps).toEqual([]);
+  });
+
+  test('a failed store lookup ends the opening silently', async () => {
+    fakeStore.hold();
+    void openModal(MOVIE, false);
+    await flush();
+    await fakeStore.refuse('isItemSaved');
+    expect(cat.paths()).toEqual([]);
+    expect(page.modal().hidden).toBe(true);
+    expect(tp.backHandlerCount()).toBe(0);
+    expect(tp.logs).toEqual([]);
+  });
+
+  test('the promise completes after the render', async () => {
+    const done = openModal(MOVIE, false);
+    await flush();
+    await answerOpening(cat, false, 550, movieAnswers(550));
+    await expect(done).resolves.toBeUndefined();
+    expect(page.heading()).toBe('Clube da Luta');
+  });
+});
+
+describe('render order', () => {
+  test('a movie: strip first over the old body, then the new body, buttons last', async () => {
+    const before = currentRender();
+    await openAndRender(MOVIE, false);
+    expect(followUps).toEqual([
+      { name: 'strip', args: [550, false, '/back550.jpg'], heading: null, render: before + 1 },
+      { name: 'buttons', args: [MOVIE, false], heading: 'Clube da Luta', render: before + 1 },
+    ]);
+    expect(vi.mocked(prepareButtons).mock.calls[0]?.[0]).toBe(MOVIE);
+    expect(displaySeasons).not.toHaveBeenCalled();
+  });
+
+  test('a series: seasons after the body, before the buttons', async () => {
+    await openAndRender(SERIES, true);
+    expect(followUps.map(({ name, args, heading }) => ({ name, args, heading }))).toEqual([
+      { name: 'strip', args: [1399, true, '/back1399.jpg'], heading: null },
+      { name: 'seasons', args: [1399], heading: 'Breaking Bad' },
+      { name: 'buttons', args: [SERIES, true], heading: 'Breaking Bad' },
+    ]);
+  });
+
+  test('from a stored record everything comes from the details answer', async () => {
+    const answers = seriesAnswers(1399, 'Breaking Bad (registro)');
+    void openModalFromRecent(1399, true);
+    await flush();
+    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(1399);
+    await answerOpening(cat, true, 1399, answers, ['images', 'credits', 'details', 'ageRating']);
+    expect(followUps.map(({ name, args }) => ({ name, args }))).toEqual([
+      { name: 'strip', args: [1399, true, '/back1399.jpg'] },
+      { name: 'seasons', args: [1399] },
+      { name: 'buttons', args: [answers.details, true] },
+    ]);
+    expect(page.heading()).toBe('Breaking Bad (registro)');
+  });
+
+  test('an answer with an error status but a JSON body still renders', async () => {
+    await open(MOVIE, false);
+    const answers = movieAnswers(550);
+    const paths = openingPaths(false, 550);
+    for (const part of ['details', 'credits', 'ageRating', 'images'] as const) {
+      await cat.next(paths[part]).respond(answers[part], 500);
+    }
+    expect(page.heading()).toBe('Clube da Luta');
+  });
+});
+
+describe('failures', () => {
+  const breakers: [string, boolean, (answers: Answers) => void][] = [
+    ['no results in the age-rating answer', true, (a) => delete a.ageRating.results],
+    [
+      'a BR movie entry without release_dates',
+      false,
+      (a) => (a.ageRating.results = [{ iso_3166_1: 'BR' }]),
+    ],
+    ['no logos', true, (a) => delete a.images.logos],
+    ['no vote_average', false, (a) => delete a.details.vote_average],
+    ['no genres', true, (a) => delete a.details.genres],
+    ['no cast', true, (a) => delete a.credits.cast],
+    ['a cast member without name', false, (a) => (a.credits.cast = [{ profile_path: '/x.jpg' }])],
+  ];
+
+  test.each(breakers)('%s stops the render after the strip', async (_, isSeries, breakIt) => {
+    await openAndRender(MOVIE, false);
+    const oldNodes = bodyNodes();
+    const oldText = page.body().textContent;
+    followUps = [];
+
+    const next: TitleSummary = { id: 77, title: 'Outro', name: 'Outro' };
+    await open(next, isSeries);
+    const answers = isSeries ? seriesAnswers(77) : movieAnswers(77);
+    breakIt(answers);
+    await answerOpening(cat, isSeries, 77, answers);
+
+    expect(followUps.map((call) => call.name)).toEqual(['strip']);
+    expect(followUps[0]?.args[0]).toBe(77);
+    expect(bodyNodes()).toHaveLength(oldNodes.length);
+    bodyNodes().forEach((node, i) => expect(node).toBe(oldNodes[i]));
+    expect(page.body().textContent).toBe(oldText);
+    expect(tp.logs).toEqual([]);
+  });
+
+  test.each<[string, Part, 'fail' | 'text']>([
+    ['details fails', 'details', 'fail'],
+    ['credits is not JSON', 'credits', 'text'],
+    ['age rating fails', 'ageRating', 'fail'],
+    ['images is not JSON', 'images', 'text'],
+  ])(
+    '%s: no render, the old body stays shown and the overlay still closes',
+    async (_, part, how) => {
+      await openAndRender(MOVIE, false);
+      const oldNodes = bodyNodes();
+      followUps = [];
+
+      await open({ id: 77, title: 'Outro' }, false);
+      const answers = movieAnswers(77);
+      const paths = openingPaths(false, 77);
+      for (const other of ['details', 'credits', 'ageRating', 'images'] as const) {
+        const request = cat.next(paths[other]);
+        if (other !== part) await request.respond(answers[other]);
+        else if (how === 'fail') await request.fail();
+        else await request.respondText('<html>erro</html>');
+      }
+
+      expect(followUps).toEqual([]);
+      bodyNodes().forEach((node, i) => expect(node).toBe(oldNodes[i]));
+      expect(page.modal().hidden).toBe(false);
+      expect(tp.logs).toEqual([]);
+      page.close().click();
+      expect(page.modal().hidden).toBe(true);
+    },
+  );
+});
+
+describe('concurrent openings', () => {
+  const A: TitleSummary = { id: 1, title: 'Título A' };
+  const B: TitleSummary = { id: 2, title: 'Título B' };
+
+  test('an opening made over a shown body keeps it, scrolled to the top, until its render', async () => {
+    await openAndRender(A, false);
+    page.content().scrollTop = 500;
+    await open(B, false);
+    expect(page.heading()).toBe('Título A');
+    expect(page.content().scrollTop).toBe(0);
+    await answerOpening(cat, false, 2, movieAnswers(2));
+    expect(page.heading()).toBe('Título B');
+  });
+
+  test.each([
+    ['B completes first, then A: A shows', ['B', 'A'], 'Título A', A],
+    ['A completes first, then B: B shows', ['A', 'B'], 'Título B', B],
+  ])('%s', async (_, order, shown, lastSummary) => {
+    await open(A, false);
+    await open(B, false);
+    for (const which of order) {
+      const summary = which === 'A' ? A : B;
+      await answerOpening(cat, false, summary.id, movieAnswers(summary.id));
+    }
+    expect(page.heading()).toBe(shown);
+    expect(vi.mocked(prepareButtons).mock.lastCall?.[0]).toBe(lastSummary);
+  });
+
+  test('what counts is when the fourth answer of each opening comes', async () => {
+    await open(A, false);
+    await open(B, false);
+    const a = movieAnswers(1);
+    const paths = openingPaths(false, 1);
+    await cat.next(paths.details).respond(a.details);
+    await cat.next(paths.credits).respond(a.credits);
+    await cat.next(paths.ageRating).respond(a.ageRating);
+    await answerOpening(cat, false, 2, movieAnswers(2));
+    expect(page.heading()).toBe('Título B');
+    await cat.next(paths.images).respond(a.images);
+    expect(page.heading()).toBe('Título A');
+    const idOf = (arg: unknown): unknown =>
+      typeof arg === 'object' ? (arg as TitleSummary).id : arg;
+    expect(followUps.map((call) => `${call.name}:${String(idOf(call.args[0]))}`)).toEqual([
+      'strip:2',
+      'buttons:2',
+      'strip:1',
+      'buttons:1',
+    ]);
+  });
+});
+
+describe('back key', () => {
+  test.each<[string, number, boolean, [hidden: boolean, handlers: number, defaults: number][]]>([
+    ['no opening', 0, false, [[true, 0, 1]]],
+    [
+      'one opening',
+      1,
+      false,
+      [
+        [true, 1, 0],
+        [true, 0, 0],
+        [true, 0, 1],
+      ],
+    ],
+    [
+      'three openings',
+      3,
+      false,
+      [
+        [true, 1, 0],
+        [true, 0, 0],
+        [true, 0, 1],
+      ],
+    ],
+    [
+      'one opening closed with the button',
+      1,
+      true,
+      [
+        [true, 0, 0],
+        [true, 0, 1],
+      ],
+    ],
+  ])('%s', async (_, openings, closeFirst, presses) => {
+    for (let i = 0; i < openings; i += 1) await open({ id: 10 + i, title: `T${i}` }, false);
+    expect(tp.backHandlerCount()).toBe(openings);
+    if (closeFirst) page.close().click();
+    for (const [hidden, handlers, defaults] of presses) {
+      tp.pressBack();
+      expect([page.modal().hidden, tp.backHandlerCount(), tp.defaultBackActions]).toEqual([
+        hidden,
+        handlers,
+        defaults,
+      ]);
+    }
+  });
+
+  test('a press hides the details overlay beneath an open player screen, which stays', async () => {
+    await openAndRender(MOVIE, false);
+    const player = document.getElementById('contentModal') as HTMLElement;
+    player.hidden = false;
+    tp.pressBack();
+    expect(page.modal().hidden).toBe(true);
+    expect(player.hidden).toBe(false);
+  });
+
+  test('hiding keeps the body, the lower region and the handlers', async () => {
+    await openAndRender(MOVIE, false);
+    page.similar().append(document.createElement('section'));
+    const nodes = bodyNodes();
+    page.close().click();
+    expect(bodyNodes()).toEqual(nodes);
+    expect(page.similar().childNodes).toHaveLength(1);
+    expect(tp.backHandlerCount()).toBe(1);
+  });
+});
+
+describe('focus', () => {
+  function card(): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.textContent = 'Cartão';
+    document.getElementById('home-view')?.append(button);
+    button.focus();
+    return button;
+  }
+
+  test('moves to the close button and back to the card when the overlay is hidden', async () => {
+    const opener = card();
+    await openAndRender(MOVIE, false);
+    expect(document.activeElement).toBe(page.close());
+    page.saveButton().focus();
+    tp.pressBack();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('a second opening from inside the overlay still hands back to the first opener', async () => {
+    const opener = card();
+    await openAndRender(MOVIE, false);
+    await open({ id: 3, title: 'Recomendado' }, false);
+    page.close().click();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('a player screen shown above keeps its focus when the overlay is hidden beneath', async () => {
+    card();
+    await openAndRender(MOVIE, false);
+    const player = document.getElementById('contentModal') as HTMLElement;
+    player.hidden = false;
+    const back = document.getElementById('player-back-button') as HTMLButtonElement;
+    back.focus();
+    tp.pressBack();
+    expect(page.modal().hidden).toBe(true);
+    expect(document.activeElement).toBe(back);
+  });
+});

@@ -1,0 +1,110 @@
+import {
+  displayTitle,
+  isRecord,
+  readList,
+  type Logo,
+  type TitleDetails,
+  type TitleSummary,
+} from '../catalogue/answers.ts';
+import { byId } from '../dom/h.ts';
+import { pickAgeRating } from './age-rating.ts';
+import type { BookmarkValues } from './bookmark.ts';
+import { buildDetailsBody } from './details-body.ts';
+import { pickLogo } from './logo.ts';
+import { displaySimilarMovies } from './recommendations.ts';
+import { beginRender } from './render-generation.ts';
+import { displaySeasons } from './seasons.ts';
+import { prepareButtons } from './watch-actions.ts';
+
+/** The way in: a title summary (`openModal`) or a bare TMDb number (`openModalFromRecent`). */
+export type OpeningSource = { content: TitleSummary } | { id: number };
+
+/** The four answers of an opening, each read as JSON. */
+export interface OpeningAnswers {
+  details: unknown;
+  credits: unknown;
+  ageRating: unknown;
+  images: unknown;
+}
+
+interface TitleValues {
+  recommendationsId: number;
+  heading: string;
+  bookmark: BookmarkValues;
+  buttonSummary: TitleSummary;
+}
+
+// Fields are checked where they are read; a body that is no object reads as one without fields.
+function asDetails(body: unknown): TitleDetails {
+  return (isRecord(body) ? body : {}) as unknown as TitleDetails;
+}
+
+// Where the two ways in differ: the summary's own values, or those of the details answer.
+function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boolean): TitleValues {
+  if ('content' in source) {
+    const { content } = source;
+    const title = displayTitle(content);
+    return {
+      recommendationsId: content.id,
+      heading: title,
+      bookmark: {
+        id: content.id,
+        title,
+        isSeries,
+        imagePath: content.poster_path || content.backdrop_path,
+      },
+      buttonSummary: content,
+    };
+  }
+  const title = displayTitle(details);
+  return {
+    // An answer without an id (a catalogue error answer) falls back to the number asked for.
+    recommendationsId: typeof details.id === 'number' ? details.id : source.id,
+    heading: title,
+    bookmark: {
+      id: source.id,
+      title,
+      isSeries,
+      imagePath: details.poster_path || details.backdrop_path,
+    },
+    buttonSummary: details,
+  };
+}
+
+/**
+ * The render of one opening. An answer that lacks a field the render reads ends it at that
+ * step, silently: the strip has been started, the body on show stays whole, and neither the
+ * season bar nor the buttons are set up.
+ */
+export function renderDetails(
+  source: OpeningSource,
+  isSeries: boolean,
+  saved: boolean,
+  answers: OpeningAnswers,
+): void {
+  beginRender();
+  const details = asDetails(answers.details);
+  const values = titleValues(source, details, isSeries);
+  displaySimilarMovies(values.recommendationsId, isSeries, details.backdrop_path);
+  let body: Node[];
+  try {
+    const ageRating = pickAgeRating(answers.ageRating, isSeries);
+    const logo = pickLogo(readList<Logo>(answers.images, 'logos'));
+    body = buildDetailsBody({
+      isSeries,
+      title: values.heading,
+      details,
+      credits: answers.credits,
+      ageRating,
+      logo,
+      saved,
+      bookmark: values.bookmark,
+      now: Date.now(),
+    });
+  } catch {
+    return;
+  }
+  byId('modal-body').replaceChildren(...body);
+  if (isSeries) displaySeasons(values.recommendationsId);
+  prepareButtons(values.buttonSummary, isSeries);
+}

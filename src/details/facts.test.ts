@@ -1,0 +1,61 @@
+import { describe, expect, test } from 'vitest';
+import { castName, formatVote, runtimeText, seasonsText, titleDate, titleYear } from './facts.ts';
+
+describe('titleDate and titleYear', () => {
+  test.each([
+    [{ release_date: '2025-03-10' }, '2025-03-10', '2025'],
+    [{ release_date: '', first_air_date: '2019-01-01' }, '2019-01-01', '2019'],
+    [{ first_air_date: '2008-01-20' }, '2008-01-20', '2008'],
+    [{ release_date: '1999-12-31', first_air_date: '2001-01-01' }, '1999-12-31', '1999'],
+    [{ first_air_date: null }, '', ''],
+    [{}, '', ''],
+  ])('%j', (details, date, year) => {
+    expect(titleDate(details)).toBe(date);
+    expect(titleYear(details)).toBe(year);
+  });
+});
+
+test.each([
+  [125, '2h 5min'],
+  [60, '1h 0min'],
+  [59, '0h 59min'],
+  [0, '0h 0min'],
+  [null, '0h 0min'],
+  [undefined, '0h 0min'],
+])('runtimeText(%j) is %s', (minutes, text) => {
+  expect(runtimeText(minutes)).toBe(text);
+});
+
+test.each([
+  [1, '1 temporada(s)'],
+  [12, '12 temporada(s)'],
+])('seasonsText(%j) is %s', (count, text) => {
+  expect(seasonsText(count)).toBe(text);
+});
+
+test.each([
+  [7.25, '7.3'],
+  [7.35, '7.4'],
+  [8.45, '8.5'],
+  [0.05, '0.1'],
+  [9.95, '10.0'],
+  [1.005, '1.0'],
+  [7.24, '7.2'],
+  [7.249, '7.2'],
+  [6.789, '6.8'],
+  [8, '8.0'],
+  [0, '0.0'],
+  [10, '10.0'],
+])('formatVote(%j) is %s', (value, text) => {
+  expect(formatVote(value)).toBe(text);
+});
+
+test.each([
+  ['Pedro Pascal', 'Pedro Pascal'],
+  ['Ana Maria Braga Silva', 'Ana Maria'],
+  ['Xuxa', 'Xuxa'],
+  ['Two  Spaces', 'Two '],
+  ['', ''],
+])('castName(%j) is %j', (name, shown) => {
+  expect(castName(name)).toBe(shown);
+});

@@ -1,0 +1,39 @@
+// The "not released yet" notice. A date "YYYY-MM-DD" stands for the instant 00:00 UTC of that
+// day; what the notice shows is a calendar date in the device's time zone.
+
+const shortDate = new Intl.DateTimeFormat('pt-BR', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** The instant 00:00 UTC of a "YYYY-MM-DD" date, or undefined when the text is no such date. */
+function midnightUtc(dateText: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateText);
+  if (!match) return undefined;
+  const day = new Date(0);
+  day.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const time = day.getTime();
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/** Whether `now` is earlier than 00:00 UTC of the title's date; no date, no notice. */
+export function showsReleaseNotice(dateText: string, now: Date | number): boolean {
+  const release = midnightUtc(dateText);
+  return release !== undefined && Number(now) < release;
+}
+
+/**
+ * The notice date: the device's calendar date at 00:00 UTC of the title's date, plus two
+ * calendar days, as dd/mm/yyyy. The days are added to the calendar date itself (kept in a UTC
+ * date so that no daylight-saving change of the device's zone can shift it), not as 48 hours.
+ */
+export function releaseNoticeDate(dateText: string): string {
+  const release = midnightUtc(dateText);
+  if (release === undefined) return '';
+  const local = new Date(release);
+  const calendar = new Date(0);
+  calendar.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate() + 2);
+  return shortDate.format(calendar);
+}
