@@ -16,9 +16,12 @@ import {
 import { fetchAnimeSeries, loadRecommendedSeries } from './browse/series-rows.ts';
 import { fetchGenres, fetchSeriesByGenre } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
+import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
+import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
+import { wirePlayerScreen } from './player/player-screen.ts';
 import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
-import { setPlatform } from './platform/platform.ts';
+import { platform, setPlatform } from './platform/platform.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform());
@@ -41,13 +44,21 @@ configureViews({
 });
 wireNavigation(changeView);
 wireSeriesHighlightArrows();
+wirePlayerScreen();
+wireFullScreenRule();
 
 // 2. The page is ready: each step starts its requests and returns at once.
 function whenPageReady(): void {
   fetchHighlight();
   fetchGenres();
+  displayRecentlyWatched();
   playSplash(showSplashBanner);
 }
 
 if (document.readyState === 'complete') whenPageReady();
 else document.addEventListener('DOMContentLoaded', whenPageReady, { once: true });
+
+// 3. The device layer is ready; this needs only the page's elements.
+platform().device.onReady(() => {
+  startSizeRule();
+});

@@ -1,6 +1,132 @@
-import type { TitleSummary } from '../catalogue/answers.ts';
+import './watch-actions.css';
+import { Megaphone, Play, Video as VideoIcon } from 'lucide';
+import { settings } from '../app/settings.ts';
+import { kindOf, type Kind } from '../catalogue/addresses.ts';
+import { isRecord, readList, type TitleSummary, type Video } from '../catalogue/answers.ts';
+import { requestExternalIds, requestVideos } from '../catalogue/client.ts';
+import { h } from '../dom/h.ts';
+import { icon } from '../dom/icons.ts';
+import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
+import { saveToRecentlyWatched } from '../lists/recently-watched.ts';
+import { platform } from '../platform/platform.ts';
+import { openContentModal } from '../player/player-chooser.ts';
 
-/** Sets up the watch and trailer buttons. Not built yet. */
-export function prepareButtons(_content: TitleSummary, _isSeries: boolean): void {
-  // Accepts its arguments only, until the watch and trailer actions land.
+/** The YouTube watch page of a video key; the key is sent as a query value, never as address. */
+export function trailerAddress(key: string): string {
+  return `${settings.videoWatchRoot}/watch?${new URLSearchParams({ v: key })}`;
+}
+
+// Types and languages are compared exactly: "trailer" or "Teaser" never counts.
+function pickTrailer(videos: readonly Video[], language?: string): Video | undefined {
+  return videos.find(
+    (video) => video.type === 'Trailer' && (language === undefined || video.iso_639_1 === language),
+  );
+}
+
+function lookUpImdbId(movieId: number): void {
+  requestExternalIds(movieId).then(
+    (answer) => {
+      // The status is not looked at: an error answer has no imdb_id and ends with the message.
+      const imdbId = isRecord(answer.body) ? answer.body.imdb_id : undefined;
+      if (typeof imdbId === 'string' && imdbId !== '') openContentModal(imdbId, false);
+      else platform().showMessage('ID do IMDb não encontrado.');
+    },
+    (error: unknown) => platform().log.error('Erro ao buscar ID do IMDb:', error),
+  );
+}
+
+function pressWatch(content: TitleSummary, isSeries: boolean): void {
+  saveToRecentlyWatched(content);
+  startRewardedPlacement();
+  if (isSeries) openContentModal(content.id, true);
+  else lookUpImdbId(content.id);
+}
+
+async function pressTrailer(kind: Kind, id: number): Promise<void> {
+  let videos: Video[];
+  try {
+    videos = readList<Video>((await requestVideos(kind, id, 'pt-BR')).body, 'results');
+  } catch (error) {
+    platform().log.error('Erro ao buscar trailer:', error);
+    return;
+  }
+  const portuguese = pickTrailer(videos, 'pt');
+  if (portuguese) {
+    platform().openExternal(trailerAddress(portuguese.key));
+    return;
+  }
+
+  try {
+    videos = readList<Video>((await requestVideos(kind, id, 'en-US')).body, 'results');
+  } catch (error) {
+    // The user is told nothing here either; the line only keeps the failure visible in the
+    // debug log, as the Portuguese lookup's failure is.
+    platform().log.error('Erro ao buscar trailer:', error);
+    return;
+  }
+  const any = pickTrailer(videos);
+  if (any) platform().openExternal(trailerAddress(any.key));
+  else platform().showMessage('Trailer não encontrado.');
+}
+
+function makeWatchButton(): HTMLButtonElement {
+  return h(
+    'button',
+    { id: 'player-button', className: 'watch-action watch-action-play', attrs: { type: 'button' } },
+    h('span', { className: 'watch-action-main' }, icon(Play, 'icon watch-action-icon'), 'Assistir'),
+    h(
+      'span',
+      { className: 'watch-action-ad' },
+      icon(Megaphone, 'icon watch-action-ad-icon'),
+      'Aceitar anúncio',
+    ),
+  );
+}
+
+function makeTrailerButton(): HTMLButtonElement {
+  return h(
+    'button',
+    {
+      id: 'trailer-button',
+      className: 'watch-action watch-action-trailer',
+      attrs: { type: 'button' },
+    },
+    h(
+      'span',
+      { className: 'watch-action-main' },
+      icon(VideoIcon, 'icon watch-action-icon'),
+      'Trailer',
+    ),
+  );
+}
+
+/**
+ * Sets up the watch and trailer buttons in the body's buttons region for this summary and kind.
+ * Buttons already there are reused; only their press actions are replaced.
+ */
+export function prepareButtons(content: TitleSummary, isSeries: boolean): void {
+  const region = document.getElementById('modal-body')?.querySelector('#modal-button');
+  if (!region) return;
+
+  let row = region.querySelector<HTMLElement>('.buttons-container');
+  if (!row) {
+    row = h('div', { className: 'buttons-container' });
+    region.append(row);
+  }
+
+  let watch = row.querySelector<HTMLButtonElement>('#player-button');
+  if (!watch) {
+    watch = makeWatchButton();
+    row.prepend(watch);
+  }
+  // A property, not a listener: assigning it again replaces the earlier action.
+  watch.onclick = () => pressWatch(content, isSeries);
+
+  let trailer = row.querySelector<HTMLButtonElement>('#trailer-button');
+  if (!trailer) {
+    trailer = makeTrailerButton();
+    watch.after(trailer);
+  }
+  const kind = kindOf(isSeries);
+  trailer.onclick = () => void pressTrailer(kind, content.id);
 }

@@ -1,9 +1,176 @@
-/** Opens the player chooser for a title or an episode. The chooser itself is not built yet. */
+import './player.css';
+import { Play, type IconNode } from 'lucide';
+import { byId, h } from '../dom/h.ts';
+import { icon } from '../dom/icons.ts';
+import { playerAddresses, type PlayerAddresses } from './player-address.ts';
+
+/** One player chooser: built by `openContentModal`, shown again by "erro? clique aqui". */
+export interface PlayerChooser {
+  readonly addresses: PlayerAddresses;
+  readonly layer: HTMLDivElement;
+  readonly clip: HTMLVideoElement;
+  readonly firstOption: HTMLButtonElement;
+  /** Where the focus goes back to when the chooser is dismissed with nothing chosen. */
+  returnFocus: HTMLElement | null;
+}
+
+const PLAYER_ICONS = { play: Play } as const satisfies Record<string, IconNode>;
+/** The icons an option button can carry, by name. */
+export type PlayerIconName = keyof typeof PLAYER_ICONS;
+
+const OPTION_COLOR = '#E50914';
+const CLIP_ADDRESS = 'img/play.mp4';
+const HEADING_ID = 'player-chooser-heading';
+
+/** The current chooser; never cleared, so "erro? clique aqui" can show it again. */
+export let playerSelectionModal: PlayerChooser | null = null;
+
+/** Builds one option button: its icon, its label and, on a smaller line below, its description. */
+export function createPlayerButton(
+  label: string,
+  description: string,
+  iconClass: PlayerIconName,
+  color: string,
+  onClick: () => void,
+): HTMLButtonElement {
+  const button = h(
+    'button',
+    { className: 'player-option', attrs: { type: 'button' }, on: { click: () => onClick() } },
+    icon(PLAYER_ICONS[iconClass], 'icon player-option-icon'),
+    h(
+      'span',
+      { className: 'player-option-text' },
+      h('span', { className: 'player-option-label' }, label),
+      // Not drawn between flex items; keeps the two texts apart in the button's name.
+      ' ',
+      h('span', { className: 'player-option-description' }, description),
+    ),
+  );
+  button.style.backgroundColor = color;
+  return button;
+}
+
+/** Opens a new player chooser for a title, or for one episode of a series, and makes it current. */
 export function openContentModal(
-  _tmdbId: string | number,
-  _isSeries: boolean,
-  _seasonNumber?: number,
-  _episodeNumber?: number,
+  tmdbId: string | number,
+  isSeries: boolean,
+  seasonNumber?: number,
+  episodeNumber?: number,
 ): void {
-  // Accepts its arguments only, until the player chooser lands.
+  const addresses = playerAddresses(tmdbId, isSeries, seasonNumber, episodeNumber);
+  const earlier = playerSelectionModal;
+  const chooser = buildChooser(addresses);
+  // Only the current chooser is reached by a tap outside, a choice or "erro? clique aqui", so
+  // an earlier one still on the screen (a movie's watch button pressed again before its
+  // identifier lookup answered) would have no way to close: the new chooser takes it away.
+  if (earlier) hidePlayerChooser(earlier);
+  playerSelectionModal = chooser;
+  showPlayerChooser(chooser);
+}
+
+/** Puts a chooser on the screen above everything else; its clip is not started again. */
+export function showPlayerChooser(chooser: PlayerChooser): void {
+  const focused = document.activeElement;
+  if (
+    focused instanceof HTMLElement &&
+    focused !== document.body &&
+    !chooser.layer.contains(focused) &&
+    !byId('contentModal').contains(focused)
+  ) {
+    chooser.returnFocus = focused;
+  }
+  document.body.append(chooser.layer);
+  chooser.firstOption.focus({ preventScroll: true });
+}
+
+/** Takes a chooser off the screen and stops its clip. */
+export function hidePlayerChooser(chooser: PlayerChooser): void {
+  const focusWasInside = chooser.layer.contains(document.activeElement);
+  chooser.layer.remove();
+  chooser.clip.pause();
+  if (!focusWasInside) return;
+  const player = byId('contentModal');
+  const next = player.hidden ? chooser.returnFocus : byId('player-error-button');
+  if (next?.isConnected) next.focus({ preventScroll: true });
+}
+
+function choosePlayer(address: string): void {
+  const frame = byId<HTMLIFrameElement>('contentFrame');
+  // Browsers navigate a frame on every set of its src, also to the value it already holds, so
+  // choosing the option that is playing loads its page again from the start.
+  frame.src = address;
+  byId('contentModal').hidden = false;
+  if (playerSelectionModal) hidePlayerChooser(playerSelectionModal);
+  frame.focus({ preventScroll: true });
+}
+
+function buildChooser(addresses: PlayerAddresses): PlayerChooser {
+  const clip = buildClip();
+  const firstOption = createPlayerButton('1° Opcão', '+ leve', 'play', OPTION_COLOR, () =>
+    choosePlayer(addresses.first),
+  );
+  const secondOption = createPlayerButton('2° Opcão', 'bom', 'play', OPTION_COLOR, () =>
+    choosePlayer(addresses.second),
+  );
+  const column = h(
+    'div',
+    { className: 'player-chooser-column' },
+    clip,
+    h('h2', { id: HEADING_ID, className: 'player-chooser-heading' }, 'ESCOLHA O PLAYER'),
+    firstOption,
+    secondOption,
+  );
+  const layer = h(
+    'div',
+    {
+      className: 'player-chooser',
+      attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': HEADING_ID },
+    },
+    column,
+  );
+  const chooser: PlayerChooser = { addresses, layer, clip, firstOption, returnFocus: null };
+  layer.addEventListener('click', (event) => {
+    if (event.target === layer && playerSelectionModal) hidePlayerChooser(playerSelectionModal);
+  });
+  layer.addEventListener('keydown', (event) => keepFocusWithin(event, firstOption, secondOption));
+  clip.addEventListener(
+    'canplaythrough',
+    () => {
+      // A chooser already taken off the screen stays silent.
+      if (!layer.isConnected) return;
+      clip.play().catch(() => {
+        // Refused (sound without a user gesture) or unplayable: the column stays still.
+      });
+    },
+    { once: true },
+  );
+  return chooser;
+}
+
+function buildClip(): HTMLVideoElement {
+  const clip = h('video', {
+    className: 'player-chooser-clip',
+    attrs: {
+      src: CLIP_ADDRESS,
+      loop: true,
+      playsinline: true,
+      preload: 'auto',
+      disablepictureinpicture: true,
+      disableremoteplayback: true,
+      tabindex: -1,
+      'aria-hidden': 'true',
+    },
+  });
+  // Setting src starts the media load, which resets the rate to the default one: set both after it.
+  clip.defaultPlaybackRate = 0.5;
+  clip.playbackRate = 0.5;
+  return clip;
+}
+
+function keepFocusWithin(event: KeyboardEvent, first: HTMLElement, last: HTMLElement): void {
+  if (event.key !== 'Tab') return;
+  const edge = event.shiftKey ? first : last;
+  if (document.activeElement !== edge) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first).focus();
 }

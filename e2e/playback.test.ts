@@ -1,0 +1,170 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { askCatalogue, launchBrowser, openApp, screenshotPath, type AppPage } from './browser.ts';
+
+let browser: Browser;
+let app: AppPage;
+
+const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
+
+function lastDetailsId(kind: 'movie' | 'tv'): number {
+  const pattern = new RegExp(`^/3/${kind}/(\\d+)\\?`);
+  return Number(app.watch.catalogueRequests.flatMap((r) => pattern.exec(r)?.[1] ?? []).at(-1));
+}
+
+async function openFirstCard(page: Page, row: string): Promise<string> {
+  const card = page.locator(`#${row} .content-card`).first();
+  await card.waitFor();
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  await card.click();
+  await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
+  await page.waitForSelector('#player-button');
+  return title;
+}
+
+function frameAddress(page: Page): Promise<string> {
+  return page.$eval('#contentFrame', (frame) => (frame as HTMLIFrameElement).src);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  app = await openApp(browser, { skipSplash: true, goto: false });
+  // Record what the app asks of the orientation lock, which desktop Chromium refuses.
+  await app.page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { orientationCalls: string[] }).orientationCalls = calls;
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock(o: string): Promise<void>;
+    };
+    orientation.lock = (o: string) => {
+      calls.push(`lock ${o}`);
+      return Promise.resolve();
+    };
+    orientation.unlock = () => {
+      calls.push('unlock');
+    };
+  });
+  await app.page.goto(`${inject('appRoot')}/`);
+  await app.page.clock.runFor(6500);
+});
+
+afterAll(async () => {
+  await app.context.close();
+  await browser.close();
+});
+
+describe('watching a movie', () => {
+  let title = '';
+  let imdbId = '';
+
+  test('"Assistir" opens the chooser over its clip with the IMDb identifier', async () => {
+    const { page } = app;
+    title = await openFirstCard(page, 'action-movies');
+    const ids = await askCatalogue<{ imdb_id: string }>(
+      `/3/movie/${lastDetailsId('movie')}/external_ids`,
+    );
+    imdbId = ids.imdb_id;
+    await page.click('#player-button');
+    await page.waitForSelector(chooser);
+    expect(app.watch.catalogueRequests.at(-1)).toMatch(/\/external_ids\?api_key=0{32}$/);
+    expect(await page.$eval(`${chooser} video`, (v) => (v as HTMLVideoElement).src)).toMatch(
+      /img\/play\.mp4$/,
+    );
+    await page.waitForTimeout(800); // let the chooser's fade-in finish
+    await page.screenshot({ path: screenshotPath('player-chooser') });
+  });
+
+  test('an option shows the player page in the sandboxed frame', async () => {
+    const { page } = app;
+    await page.click(`${chooser} button:has-text("1° Opcão")`);
+    expect(await page.isVisible('#contentModal')).toBe(true);
+    expect(await page.isHidden(chooser)).toBe(true);
+    expect(await frameAddress(page)).toBe(`${inject('player1Root')}/${imdbId}`);
+    const player = page.frameLocator('#contentFrame').locator('main#player');
+    await expect.poll(() => player.getAttribute('data-id')).toBe(imdbId);
+    await page.screenshot({ path: screenshotPath('player-screen') });
+  });
+
+  test('full screen turns the screen to landscape, and leaving it unlocks', async () => {
+    const { page } = app;
+    await page.frameLocator('#contentFrame').locator('#fullscreen-button').click();
+    await expect
+      .poll(() => page.evaluate(() => document.fullscreenElement?.id))
+      .toBe('contentFrame');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls),
+      )
+      .toContain('lock landscape');
+    await page.evaluate(() => document.exitFullscreen());
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls),
+      )
+      .toContain('unlock');
+  });
+
+  test('"erro? clique aqui" brings the same chooser back to try the other option', async () => {
+    const { page } = app;
+    await page.click('#player-error-button');
+    await page.waitForSelector(chooser);
+    await page.click(`${chooser} button:has-text("2° Opcão")`);
+    expect(await frameAddress(page)).toBe(`${inject('player2Root')}/e/${imdbId}`);
+  });
+
+  test('"voltar" empties the frame and shows the details again', async () => {
+    const { page } = app;
+    await page.click('#player-back-button');
+    expect(await page.isHidden('#contentModal')).toBe(true);
+    expect(await frameAddress(page)).toMatch(/^(|about:blank)$/);
+    expect(await page.isVisible('#modal')).toBe(true);
+    expect(await page.textContent('#modal-body .details-title')).toBe(title);
+  });
+
+  test('"Trailer" opens the trailer page outside the app', async () => {
+    const { page, context } = app;
+    const opened = context.waitForEvent('page');
+    await page.click('#trailer-button');
+    const trailer = await opened;
+    expect(trailer.url()).toMatch(new RegExp(`^${inject('catalogueRoot')}/watch\\?v=`));
+    await trailer.close();
+  });
+});
+
+describe('watching an episode', () => {
+  test('an episode plays on the series number with its season and episode', async () => {
+    const { page } = app;
+    await page.click('#modal-close');
+    await page.click('#nav-bar [data-view="series"]');
+    await openFirstCard(page, 'drama-series');
+    const seriesId = lastDetailsId('tv');
+    const episode = page.locator('#episodes .episode button').first();
+    await episode.waitFor();
+    const season = await page.textContent('.season-button[aria-pressed="true"]');
+    await episode.click();
+    await page.waitForSelector(chooser);
+    await page.click(`${chooser} button:has-text("2° Opcão")`);
+    const seasonNumber = Number(season?.replace('Season ', ''));
+    expect(await frameAddress(page)).toBe(
+      `${inject('player2Root')}/e/${seriesId}/${seasonNumber}/1`,
+    );
+    await page.click('#player-back-button');
+  });
+});
+
+describe('after a restart', () => {
+  test('"Vistos Recentemente" shows the watched movie first', async () => {
+    const { page } = app;
+    const watched = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('recentlyWatched') ?? '[]'),
+    );
+    await page.reload();
+    await page.clock.runFor(6500);
+    const first = page.locator('#recently-watched-container .content-card').first();
+    await first.waitFor();
+    expect(await first.getAttribute('aria-label')).toBe(watched[0].title);
+    expect(watched).toHaveLength(1);
+    expect(app.watch.errors).toEqual([]);
+    expect(app.watch.violations).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+import { settings } from '../app/settings.ts';
+
+/** The player page addresses of the two options, in the order the chooser offers them. */
+export interface PlayerAddresses {
+  first: string;
+  second: string;
+}
+
+/** The base addresses of the two player services, without a trailing "/". */
+export interface PlayerRoots {
+  first: string;
+  second: string;
+}
+
+/**
+ * Builds both player page addresses for a title, or for one episode of a series. The identifier
+ * is written as it stands (an IMDb text or a TMDb number), never escaped. Season and episode are
+ * used only when both are present and not zero, and only by the second option: the first one
+ * always plays the whole series.
+ */
+export function playerAddresses(
+  tmdbId: string | number,
+  isSeries: boolean,
+  seasonNumber?: number,
+  episodeNumber?: number,
+  roots: PlayerRoots = { first: settings.playerRoot1, second: settings.playerRoot2 },
+): PlayerAddresses {
+  const id = String(tmdbId);
+  if (!isSeries) return { first: `${roots.first}/${id}`, second: `${roots.second}/e/${id}` };
+  const episode = seasonNumber && episodeNumber ? `/${seasonNumber}/${episodeNumber}` : '';
+  return { first: `${roots.first}/serie/${id}/`, second: `${roots.second}/e/${id}${episode}` };
+}
