@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { askCatalogue, launchBrowser, openApp, screenshotPath, type AppPage } from './browser.ts';
+import { lastDetailsId, openFirstCard } from './titles.ts';
 
 interface Details {
   title?: string;
@@ -17,26 +18,10 @@ interface Details {
 let browser: Browser;
 let app: AppPage;
 
-function lastDetailsId(app: AppPage, kind: 'movie' | 'tv'): number {
-  const pattern = new RegExp(`^/3/${kind}/(\\d+)\\?`);
-  const ids = app.watch.catalogueRequests.flatMap((r) => pattern.exec(r)?.[1] ?? []);
-  return Number(ids.at(-1));
-}
-
 function facts(page: Page): Promise<string[]> {
   return page.$$eval('#modal-body .details-facts .details-fact', (cells) =>
     cells.map((cell) => cell.textContent ?? ''),
   );
-}
-
-async function openFirstCard(page: Page, row: string): Promise<string> {
-  const card = page.locator(`#${row} .content-card`).first();
-  await card.waitFor();
-  const title = (await card.getAttribute('aria-label')) ?? '';
-  await card.click();
-  await page.waitForSelector('#modal', { state: 'visible' });
-  await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
-  return title;
 }
 
 beforeAll(async () => {

@@ -1,26 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { askCatalogue, launchBrowser, openApp, screenshotPath, type AppPage } from './browser.ts';
+import { lastDetailsId, openFirstCard } from './titles.ts';
 
 let browser: Browser;
 let app: AppPage;
 
 const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
-
-function lastDetailsId(kind: 'movie' | 'tv'): number {
-  const pattern = new RegExp(`^/3/${kind}/(\\d+)\\?`);
-  return Number(app.watch.catalogueRequests.flatMap((r) => pattern.exec(r)?.[1] ?? []).at(-1));
-}
-
-async function openFirstCard(page: Page, row: string): Promise<string> {
-  const card = page.locator(`#${row} .content-card`).first();
-  await card.waitFor();
-  const title = (await card.getAttribute('aria-label')) ?? '';
-  await card.click();
-  await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
-  await page.waitForSelector('#player-button');
-  return title;
-}
 
 function frameAddress(page: Page): Promise<string> {
   return page.$eval('#contentFrame', (frame) => (frame as HTMLIFrameElement).src);
@@ -60,8 +46,9 @@ describe('watching a movie', () => {
   test('"Assistir" opens the chooser over its clip with the IMDb identifier', async () => {
     const { page } = app;
     title = await openFirstCard(page, 'action-movies');
+    await page.waitForSelector('#player-button');
     const ids = await askCatalogue<{ imdb_id: string }>(
-      `/3/movie/${lastDetailsId('movie')}/external_ids`,
+      `/3/movie/${lastDetailsId(app, 'movie')}/external_ids`,
     );
     imdbId = ids.imdb_id;
     await page.click('#player-button');
@@ -137,7 +124,8 @@ describe('watching an episode', () => {
     await page.click('#modal-close');
     await page.click('#nav-bar [data-view="series"]');
     await openFirstCard(page, 'drama-series');
-    const seriesId = lastDetailsId('tv');
+    await page.waitForSelector('#player-button');
+    const seriesId = lastDetailsId(app, 'tv');
     const episode = page.locator('#episodes .episode button').first();
     await episode.waitFor();
     const season = await page.textContent('.season-button[aria-pressed="true"]');
