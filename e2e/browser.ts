@@ -89,11 +89,14 @@ export async function openApp(
   });
   if (options.skipSplash) await page.clock.install();
   if (options.goto !== false) await page.goto(`${inject('appRoot')}${options.path ?? '/'}`);
-  if (options.skipSplash) {
-    await page.clock.runFor(6500);
-    await page.waitForSelector('#splash-screen', { state: 'hidden' });
-  }
+  if (options.skipSplash && options.goto !== false) await skipSplash(page);
   return { context, page, watch };
+}
+
+/** Moves the page's clock (installed by `openApp`) past the splash. */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.clock.runFor(6500);
+  await page.waitForSelector('#splash-screen', { state: 'hidden' });
 }
 
 /** Asks the demo catalogue directly, as the app would. */

@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { askCatalogue, launchBrowser, openApp, screenshotPath, type AppPage } from './browser.ts';
+import {
+  askCatalogue,
+  launchBrowser,
+  openApp,
+  screenshotPath,
+  skipSplash,
+  type AppPage,
+} from './browser.ts';
 import { lastDetailsId, openFirstCard } from './titles.ts';
 
 interface Details {
@@ -74,7 +81,7 @@ describe('the details overlay', () => {
     const title = await page.textContent('#modal-body .details-title');
 
     await page.reload();
-    await page.clock.runFor(6500);
+    await skipSplash(page);
     await openFirstCard(page, 'action-movies');
     expect(await page.textContent('#modal-body .details-title')).toBe(title);
     await expect.poll(() => save.getAttribute('aria-pressed')).toBe('true');

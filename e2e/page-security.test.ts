@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import { launchBrowser, openApp, screenshotPath, skipSplash } from './browser.ts';
 
 let browser: Browser;
 
@@ -42,6 +42,27 @@ describe('the built page', () => {
       }
     });
     expect(outcome).toBe('TypeError');
+    await context.close();
+  });
+
+  test('starts and fills the home screen on a browser without an orientation lock', async () => {
+    const { page, watch, context } = await openApp(browser, {
+      goto: false,
+      skipSplash: true,
+      viewport: { width: 1280, height: 800 },
+    });
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(ScreenOrientation.prototype, 'lock');
+      Reflect.deleteProperty(ScreenOrientation.prototype, 'unlock');
+    });
+    await page.goto(`${inject('appRoot')}/`);
+    await skipSplash(page);
+    await expect
+      .poll(() => page.locator('#war-movies .content-card').count(), { timeout: 15_000 })
+      .toBe(40);
+    await page.waitForSelector('#highlight .highlight-card');
+    await page.screenshot({ path: screenshotPath('desktop-home') });
+    expect(watch.errors).toEqual([]);
     await context.close();
   });
 });

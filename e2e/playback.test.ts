@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { askCatalogue, launchBrowser, openApp, screenshotPath, type AppPage } from './browser.ts';
+import {
+  askCatalogue,
+  launchBrowser,
+  openApp,
+  screenshotPath,
+  skipSplash,
+  type AppPage,
+} from './browser.ts';
 import { lastDetailsId, openFirstCard } from './titles.ts';
 
 let browser: Browser;
@@ -31,7 +38,7 @@ beforeAll(async () => {
     };
   });
   await app.page.goto(`${inject('appRoot')}/`);
-  await app.page.clock.runFor(6500);
+  await skipSplash(app.page);
 });
 
 afterAll(async () => {
@@ -147,7 +154,7 @@ describe('after a restart', () => {
       JSON.parse(localStorage.getItem('recentlyWatched') ?? '[]'),
     );
     await page.reload();
-    await page.clock.runFor(6500);
+    await skipSplash(page);
     const first = page.locator('#recently-watched-container .content-card').first();
     await first.waitFor();
     expect(await first.getAttribute('aria-label')).toBe(watched[0].title);
