@@ -4,7 +4,7 @@ import { buildMovies, buildSeries } from './crowd.ts';
 import { buildPeople } from './people.ts';
 import { createRng } from './random.ts';
 import { assignRecommendations } from './recommendations.ts';
-import { finishSpecialSeries } from './special-series.ts';
+import { finishSpecialSeries } from './handmade-series.ts';
 import { pickTrending } from './trending.ts';
 import type { ImageDesign, Kind, Movie, Person, Series, Title } from './types.ts';
 

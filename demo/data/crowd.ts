@@ -15,9 +15,9 @@ import {
   seriesFromPlan,
   type SeriesOverrides,
 } from './series.ts';
-import { SPECIAL_MOVIES_OF_DETAILS } from './special-movie-details.ts';
-import { SPECIAL_MOVIES_OF_TEXTS } from './special-movies.ts';
-import { SPECIAL_SERIES } from './special-series.ts';
+import { SPECIAL_MOVIES_OF_DETAILS } from './handmade-movie-details.ts';
+import { SPECIAL_MOVIES_OF_TEXTS } from './handmade-movies.ts';
+import { SPECIAL_SERIES } from './handmade-series.ts';
 import type { Movie, Series } from './types.ts';
 
 const MOVIE_CROWD = 620;
