@@ -35,7 +35,7 @@ export const FAVICON =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#E50914"/><text x="32" y="45" text-anchor="middle" font-family="system-ui, sans-serif" font-size="38" font-weight="800" fill="#fff">T</text></svg>';
 
 export const STYLE_SHEET = `
-:root { color-scheme: dark; --accent: #e50914; }
+:root { color-scheme: dark; --accent: #c8070f; }
 * { box-sizing: border-box; }
 html, body { margin: 0; height: 100%; }
 body {
@@ -44,7 +44,7 @@ body {
   display: flex; flex-direction: column;
 }
 header { padding: 12px 16px; border-bottom: 1px solid #2a2a35; display: flex; gap: 12px; align-items: baseline; flex-wrap: wrap; }
-header strong { color: var(--accent); letter-spacing: 2px; }
+header strong { color: #ff5a5f; letter-spacing: 2px; }
 header span { color: #a3a3ad; font-size: 13px; }
 main { flex: 1; display: flex; flex-direction: column; gap: 12px; padding: 16px; min-height: 0; }
 h1 { margin: 0; font-size: 20px; }
@@ -58,8 +58,8 @@ button {
   min-height: 44px; min-width: 44px; padding: 0 18px; border: 0; border-radius: 10px;
   background: #1f1f29; color: #f5f5f7; font: inherit; font-weight: 700; cursor: pointer;
 }
-button.primary { background: var(--accent); }
-.player-2 { --accent: #2f7cf6; }
+button.primary { background: var(--accent); color: #fff; }
+.player-2 { --accent: #1d5fd0; }
 .status { font-size: 13px; min-height: 1.4em; }
 .video-card { background: #16161d; border: 1px solid #2a2a35; border-radius: 12px; padding: 16px; display: grid; gap: 8px; }
 `;

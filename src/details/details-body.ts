@@ -136,7 +136,13 @@ function castBox(credits: unknown): HTMLElement {
     'section',
     { className: 'details-cast' },
     h('h3', { className: 'details-cast-heading' }, h('strong', {}, 'Elenco:')),
-    h('ul', { className: 'details-cast-row' }, ...members),
+    // The row scrolls sideways with nothing focusable in it: it takes the focus itself, so it can
+    // be scrolled from the keyboard.
+    h(
+      'ul',
+      { className: 'details-cast-row', attrs: { tabindex: 0, 'aria-label': 'Elenco' } },
+      ...members,
+    ),
   );
 }
 

@@ -1,0 +1,58 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchBrowser, openApp, type AppPage } from './browser.ts';
+import { openFirstCard } from './titles.ts';
+
+let browser: Browser;
+let app: AppPage;
+
+async function violations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (include) builder.include(include);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  app = await openApp(browser, { skipSplash: true });
+});
+
+afterAll(async () => {
+  await app.context.close();
+  await browser.close();
+});
+
+describe('accessibility', () => {
+  test('the home screen has no serious or critical problem', async () => {
+    await app.page.waitForSelector('#war-movies .content-card');
+    await app.page.waitForSelector('#highlight .highlight-card');
+    expect(await violations(app.page)).toEqual([]);
+  });
+
+  test('the series screen has none', async () => {
+    await app.page.click('#nav-bar [data-view="series"]');
+    await app.page.waitForSelector('#series-highlight-carousel .highlight-card');
+    expect(await violations(app.page)).toEqual([]);
+  });
+
+  test('the details overlay of a series has none', async () => {
+    await openFirstCard(app.page, 'drama-series');
+    await app.page.waitForSelector('#player-button');
+    expect(await violations(app.page, '#modal')).toEqual([]);
+  });
+
+  test('the player chooser and the player screen have none', async () => {
+    const { page } = app;
+    await page.click('#player-button');
+    const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
+    await page.waitForSelector(chooser);
+    await page.waitForTimeout(600);
+    expect(await violations(page, '.player-chooser')).toEqual([]);
+    await page.click(`${chooser} button:has-text("1° Opcão")`);
+    expect(await violations(page, '#contentModal')).toEqual([]);
+  });
+});
