@@ -59,6 +59,9 @@ describe("a newcomer's first minute", () => {
       () => document.elementFromPoint(180, 700)?.closest('#splash-screen') !== null,
     );
     expect(topmost).toBe(true);
+    // Nor does the keyboard reach it.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await page.waitForSelector('#splash-screen', { state: 'hidden', timeout: 9000 });
     expect(await page.isVisible('#home-view')).toBe(true);
     expect(await page.getAttribute('#nav-bar .active-button', 'data-view')).toBe('home');

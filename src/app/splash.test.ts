@@ -40,8 +40,12 @@ describe('playSplash', () => {
     expect(splash().hidden).toBe(false);
     vi.advanceTimersByTime(999);
     expect(gone).not.toHaveBeenCalled();
+    expect(document.getElementById('screens')?.inert).toBe(true);
+    expect(document.getElementById('nav-bar')?.inert).toBe(true);
     vi.advanceTimersByTime(1);
     expect(splash().hidden).toBe(true);
     expect(gone).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('screens')?.inert).toBe(false);
+    expect(document.getElementById('nav-bar')?.inert).toBe(false);
   });
 });

@@ -26,11 +26,15 @@ export function playSplash(whenGone: () => void): void {
     }),
   );
   splash.classList.add('splash-playing');
+  // The layer stops pointers; `inert` keeps the keyboard off what lies beneath as well.
+  const beneath = [byId('screens'), byId('nav-bar')];
+  for (const element of beneath) element.inert = true;
   setTimeout(() => {
     splash.classList.add('splash-fading');
     setTimeout(() => {
       splash.hidden = true;
       splash.classList.remove('splash-playing', 'splash-fading');
+      for (const element of beneath) element.inert = false;
       whenGone();
     }, SPLASH_FADE_MS);
   }, SPLASH_FADE_AT);

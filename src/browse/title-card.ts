@@ -1,6 +1,6 @@
 import './title-rows.css';
 import { displayTitle, type TitleSummary } from '../catalogue/answers.ts';
-import { imageAddress } from '../catalogue/images.ts';
+import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
 import { openModal } from '../details/details-overlay.ts';
 import { h } from '../dom/h.ts';
 
@@ -15,7 +15,7 @@ export function createContentCard(content: TitleSummary, isSeries: boolean): HTM
     attrs: { alt: title, loading: 'lazy', decoding: 'async' },
   });
   // Without a poster the img gets no src: the tile keeps its place and shows its placeholder.
-  const address = imageAddress('w500', content.poster_path);
+  const address = imageAddress(baseImgUrl, content.poster_path);
   if (address) poster.src = address;
   return h(
     'button',

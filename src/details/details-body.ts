@@ -7,7 +7,7 @@ import {
   type Logo,
   type TitleDetails,
 } from '../catalogue/answers.ts';
-import { imageAddress } from '../catalogue/images.ts';
+import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
 import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { ratingIcon } from './age-rating.ts';
@@ -53,11 +53,19 @@ function banner(values: BodyValues): HTMLElement {
   const block = h(
     'div',
     { className: 'details-banner' },
-    picture(imageAddress('w1280', values.details.backdrop_path), 'details-banner-image', 'Banner'),
+    picture(
+      imageAddress(baseImgUrlModal, values.details.backdrop_path),
+      'details-banner-image',
+      'Banner',
+    ),
   );
   if (values.logo) {
     block.append(
-      picture(imageAddress('w1280', values.logo.file_path), 'details-logo', 'Logo do Filme'),
+      picture(
+        imageAddress(baseImgUrlModal, values.logo.file_path),
+        'details-logo',
+        'Logo do Filme',
+      ),
     );
   }
   block.append(createSaveButton(values.bookmark, values.saved));
@@ -120,7 +128,11 @@ function castBox(credits: unknown): HTMLElement {
     .slice(0, CAST_LIMIT)
     .map((member) => {
       if (typeof member.name !== 'string') throw missingField('cast name');
-      const photo = picture(imageAddress('w500', member.profile_path), 'details-cast-photo', '');
+      const photo = picture(
+        imageAddress(baseImgUrl, member.profile_path),
+        'details-cast-photo',
+        '',
+      );
       photo.alt = member.name;
       photo.width = 80;
       photo.height = 80;

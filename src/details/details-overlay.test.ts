@@ -16,7 +16,7 @@ import {
   type Part,
 } from './overlay-test-kit.ts';
 import { displaySimilarMovies } from './recommendations.ts';
-import { currentRender } from './render-generation.ts';
+import { currentBody, currentRender, isCurrentBody } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
 import { prepareButtons } from './watch-actions.ts';
 
@@ -214,6 +214,7 @@ describe('failures', () => {
     await openAndRender(MOVIE, false);
     const oldNodes = bodyNodes();
     const oldText = page.body().textContent;
+    const shownBody = currentBody();
     followUps = [];
 
     const next: TitleSummary = { id: 77, title: 'Outro', name: 'Outro' };
@@ -227,6 +228,8 @@ describe('failures', () => {
     expect(bodyNodes()).toHaveLength(oldNodes.length);
     bodyNodes().forEach((node, i) => expect(node).toBe(oldNodes[i]));
     expect(page.body().textContent).toBe(oldText);
+    // What hangs on the body still shown goes on landing under it.
+    expect(isCurrentBody(shownBody)).toBe(true);
     expect(tp.logs).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import type { BookmarkValues } from './bookmark.ts';
 import { buildDetailsBody } from './details-body.ts';
 import { pickLogo } from './logo.ts';
 import { displaySimilarMovies } from './recommendations.ts';
-import { beginRender } from './render-generation.ts';
+import { beginRender, bodyReplaced } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
 import { prepareButtons } from './watch-actions.ts';
 
@@ -105,6 +105,7 @@ export function renderDetails(
     return;
   }
   byId('modal-body').replaceChildren(...body);
+  bodyReplaced();
   if (isSeries) displaySeasons(values.recommendationsId);
   prepareButtons(values.buttonSummary, isSeries);
 }

@@ -1,13 +1,13 @@
 import { Megaphone, Play } from 'lucide';
 import { readList, type Episode, type SeasonEntry } from '../catalogue/answers.ts';
 import { requestSeason } from '../catalogue/client.ts';
-import { imageAddress } from '../catalogue/images.ts';
+import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
 import { byId, h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
 import { platform } from '../platform/platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
-import { currentRender, isCurrentRender } from './render-generation.ts';
+import { currentBody, isCurrentBody } from './render-generation.ts';
 import './seasons.css';
 
 const descriptionLength = 120;
@@ -52,7 +52,7 @@ function makeEpisodeWatchButton(
 }
 
 function makeEpisodeEntry(episode: Episode, seriesId: number, seasonNumber: number): HTMLElement {
-  const still = imageAddress('w500', episode.still_path);
+  const still = imageAddress(baseImgUrl, episode.still_path);
   return h(
     'div',
     { className: 'episode', attrs: { role: 'listitem' } },
@@ -98,21 +98,21 @@ function makeEpisodeList(episodes: Episode[], seriesId: number, seasonNumber: nu
 export function displayEpisodes(season: SeasonEntry, seriesId: number): void {
   episodesRequestSequence += 1;
   const sequence = episodesRequestSequence;
-  const render = currentRender();
+  const shownBody = currentBody();
   const seasonNumber = season.season_number;
-  const overtaken = (): boolean => sequence !== episodesRequestSequence || !isCurrentRender(render);
+  const overtaken = (): boolean =>
+    sequence !== episodesRequestSequence || !isCurrentBody(shownBody);
 
   requestSeason(seriesId, seasonNumber)
     .then((answer) => {
-      if (overtaken()) return;
+      const stale = overtaken();
       const body = byId('modal-body');
-      body.querySelector('#episodes')?.remove();
+      if (!stale) body.querySelector('#episodes')?.remove();
       // Read after the removal: an error answer without `episodes` leaves no list at all.
       const episodes = readList<Episode>(answer.body, 'episodes');
-      body.append(makeEpisodeList(episodes, seriesId, seasonNumber));
+      if (!stale) body.append(makeEpisodeList(episodes, seriesId, seasonNumber));
     })
     .catch((error: unknown) => {
-      if (overtaken()) return;
       platform().log.error('Erro ao carregar episódios:', error);
     });
 }

@@ -262,18 +262,22 @@ describe('an answer overtaken by a later render', () => {
     expect(tp.logs).toEqual([]);
   });
 
-  test.each<[string, (request: FakeRequest) => Promise<void>]>([
-    ['with posters', (request) => request.respond({ results: [withPoster(9)] })],
-    ['without posters', (request) => request.respond({ results: [] })],
-    ['that failed', (request) => request.fail()],
-    ['without results', (request) => request.respond({ success: false })],
-  ])('%s changes nothing and logs nothing', async (_, answer) => {
+  test.each<[string, (request: FakeRequest) => Promise<void>, string[]]>([
+    ['with posters', (request) => request.respond({ results: [withPoster(9)] }), []],
+    ['without posters', (request) => request.respond({ results: [] }), []],
+    ['that failed', (request) => request.fail(), ['Erro ao carregar recomendações:']],
+    [
+      'without results',
+      (request) => request.respond({ success: false }),
+      ['Erro ao carregar recomendações:'],
+    ],
+  ])('%s changes nothing; only a failure is logged', async (_, answer, lines) => {
     const before = await showPreviousStrip([101]);
     displaySimilarMovies(2, false, null);
     beginRender();
     await answer(recommendationsRequest('movie', 2));
     expect(strip()).toBe(before);
     expect(tileIds()).toEqual([101]);
-    expect(tp.logs).toEqual([]);
+    expect(tp.logs.map((line) => line.parts[0])).toEqual(lines);
   });
 });

@@ -3,7 +3,7 @@ import { Film } from 'lucide';
 import { kindOf } from '../catalogue/addresses.ts';
 import { displayTitle, readList, type TitleSummary } from '../catalogue/answers.ts';
 import { requestRecommendations } from '../catalogue/client.ts';
-import { imageAddress } from '../catalogue/images.ts';
+import { imageAddress, baseImgUrlCard, thumbnailSize } from '../catalogue/images.ts';
 import { byId, h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { platform } from '../platform/platform.ts';
@@ -37,18 +37,18 @@ async function loadSimilar(
   isSeries: boolean,
   backdropPath: string | null | undefined,
 ): Promise<void> {
-  // The render that started this strip has been replaced when a later one has begun; that one
-  // started its own strip, so this answer, success or failure, is dropped without a trace.
+  // A later render has started its own strip: this answer is then dropped (a failure is still
+  // logged).
   const noted = currentRender();
   let results: TitleSummary[];
   try {
     const answer = await requestRecommendations(kindOf(isSeries), movieId);
-    if (!isCurrentRender(noted)) return;
     results = readList<TitleSummary>(answer.body, 'results');
   } catch (error) {
-    if (isCurrentRender(noted)) platform().log.error('Erro ao carregar recomendações:', error);
+    platform().log.error('Erro ao carregar recomendações:', error);
     return;
   }
+  if (!isCurrentRender(noted)) return;
 
   const kept = pickRecommendations(results);
   document.getElementById(STRIP_ID)?.remove();
@@ -64,7 +64,7 @@ function createStrip(
   isSeries: boolean,
   backdropPath: string | null | undefined,
 ): HTMLElement {
-  const backdropAddress = imageAddress('original', backdropPath);
+  const backdropAddress = imageAddress(baseImgUrlCard, backdropPath);
   const backdrop =
     backdropAddress &&
     h('img', {
@@ -104,7 +104,7 @@ function createTile(entry: TitleSummary, isSeries: boolean): HTMLButtonElement {
     h('img', {
       className: 'recommendation-poster',
       attrs: {
-        src: imageAddress('w300', entry.poster_path),
+        src: imageAddress(thumbnailSize, entry.poster_path),
         alt: title,
         width: 90,
         height: 135,

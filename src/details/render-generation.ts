@@ -1,9 +1,12 @@
-// Every render of the details overlay's body is numbered. What a render starts (the season bar,
-// the episode list, the recommendations strip) notes the number when it starts and drops its
-// answer when a later render has replaced the body meanwhile, so that nothing lands under the
-// body of another title.
+// Renders of the details overlay are numbered, and so are the bodies they put in place (a
+// render that stops at a missing field puts none). What a render starts notes the number it
+// belongs to and drops its answer when it has been overtaken, so that nothing lands under the
+// body of another title: the recommendations strip, started before its own body is built, is
+// overtaken by any later render; the season bar and the episode list, which hang on the body
+// shown, are overtaken only when a later body has replaced it. Failures are still logged.
 
 let renderGeneration = 0;
+let bodyGeneration = 0;
 
 /** Called by the render as it starts; gives the new render's number. */
 export function beginRender(): number {
@@ -19,4 +22,19 @@ export function currentRender(): number {
 /** Whether the render numbered `generation` is still the latest one. */
 export function isCurrentRender(generation: number): boolean {
   return generation === renderGeneration;
+}
+
+/** Called by the render once its new body is in place. */
+export function bodyReplaced(): void {
+  bodyGeneration += 1;
+}
+
+/** The number of the body on show. */
+export function currentBody(): number {
+  return bodyGeneration;
+}
+
+/** Whether the body numbered `generation` is still the one on show. */
+export function isCurrentBody(generation: number): boolean {
+  return generation === bodyGeneration;
 }

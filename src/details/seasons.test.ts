@@ -11,7 +11,7 @@ import { createTestPlatform, type TestPlatform } from '../platform/test-platform
 import { openContentModal } from '../player/player-chooser.ts';
 import { loadPage } from '../test-page.ts';
 import { displayEpisodes, episodeDescription } from './episodes.ts';
-import { beginRender } from './render-generation.ts';
+import { beginRender, bodyReplaced } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
 
 vi.mock('../player/player-chooser.ts', () => ({ openContentModal: vi.fn() }));
@@ -38,8 +38,8 @@ afterEach(() => {
 
 /** What the details overlay's render does before it starts the season bar. */
 function renderBody(text: string): void {
-  beginRender();
   byId('modal-body').replaceChildren(h('div', { className: 'cast-box' }, text));
+  bodyReplaced();
 }
 
 const detailsOf = (seasonNumbers: number[]): unknown => ({
@@ -160,17 +160,24 @@ describe('the season bar', () => {
     expect(line?.text).toContain(message);
   });
 
-  test.each<[string, (request: FakeRequest) => Promise<void>]>([
-    ['answer', (r) => r.respond(detailsOf([1, 2]))],
-    ['failure', (r) => r.fail(new TypeError('offline'))],
-  ])('the %s of an overtaken render is dropped', async (_case, answer) => {
+  test.each<[string, (request: FakeRequest) => Promise<void>, string[]]>([
+    ['answer', (r) => r.respond(detailsOf([1, 2])), []],
+    ['failure', (r) => r.fail(new TypeError('offline')), ['Erro ao carregar temporadas: offline']],
+  ])('the %s of a replaced body adds nothing to the new one', async (_case, answer, lines) => {
     displaySeasons(SERIES);
     renderBody('Elenco de outro título');
     await answer(detailsRequest());
     expect(bodyOrder()).toEqual(['cast-box']);
     expect(body().textContent).toBe('Elenco de outro título');
     expect(seasonPaths()).toEqual([]);
-    expect(tp.logs).toEqual([]);
+    expect(tp.logs.map((line) => line.text)).toEqual(lines);
+  });
+
+  test('a render that stopped before replacing the body leaves the season bar to come', async () => {
+    displaySeasons(SERIES);
+    beginRender();
+    await detailsRequest().respond(detailsOf([1, 2]));
+    expect(bodyOrder()).toEqual(['cast-box', 'season-bar']);
   });
 });
 
@@ -271,13 +278,13 @@ describe('the episode list', () => {
     },
   );
 
-  test('a failure of an overtaken season request is dropped without a line', async () => {
+  test('a failure of an overtaken season request changes no list but is logged', async () => {
     await showSeries([1, 2, 3]);
     seasonButton('Season 2').click();
     seasonButton('Season 3').click();
     await seasonRequest(2).fail(new TypeError('offline'));
     expect(shownEpisodes()).toEqual(['T1E1', 'T1E2']);
-    expect(tp.logs).toEqual([]);
+    expect(tp.logs.map((line) => line.text)).toEqual(['Erro ao carregar episódios: offline']);
   });
 
   test.each<[string, (request: FakeRequest) => Promise<void>, string]>([

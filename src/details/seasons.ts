@@ -3,7 +3,7 @@ import { requestDetails } from '../catalogue/client.ts';
 import { byId, h } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
 import { displayEpisodes } from './episodes.ts';
-import { currentRender, isCurrentRender } from './render-generation.ts';
+import { currentBody, isCurrentBody } from './render-generation.ts';
 import './seasons.css';
 
 // The selection is only the buttons' colour (and its accessible twin, aria-pressed).
@@ -45,15 +45,15 @@ function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): HTMLElement {
  * of the details overlay's body, with the first season selected and its episodes requested.
  */
 export function displaySeasons(seriesId: number): void {
-  // An answer that comes after a later render replaced the body belongs to another title.
-  const render = currentRender();
+  // An answer that comes after a later body replaced this one belongs to another title.
+  const shownBody = currentBody();
 
   requestDetails('tv', seriesId)
     .then((answer) => {
-      if (!isCurrentRender(render)) return;
       const seasons = readList<SeasonEntry>(answer.body, 'seasons').filter(
         (season) => season.season_number !== 0,
       );
+      if (!isCurrentBody(shownBody)) return;
       const bar = makeSeasonBar(seasons, seriesId);
       byId('modal-body').append(bar);
 
@@ -65,7 +65,6 @@ export function displaySeasons(seriesId: number): void {
       bar.scrollTo({ left: 0 });
     })
     .catch((error: unknown) => {
-      if (!isCurrentRender(render)) return;
       platform().log.error('Erro ao carregar temporadas:', error);
     });
 }

@@ -4,6 +4,7 @@ import { settings } from '../app/settings.ts';
 import { kindOf, type Kind } from '../catalogue/addresses.ts';
 import { isRecord, readList, type TitleSummary, type Video } from '../catalogue/answers.ts';
 import { requestExternalIds, requestVideos } from '../catalogue/client.ts';
+import { CATALOGUE_LANGUAGE, FALLBACK_VIDEO_LANGUAGE } from '../catalogue/config.ts';
 import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
@@ -45,7 +46,7 @@ function pressWatch(content: TitleSummary, isSeries: boolean): void {
 async function pressTrailer(kind: Kind, id: number): Promise<void> {
   let videos: Video[];
   try {
-    videos = readList<Video>((await requestVideos(kind, id, 'pt-BR')).body, 'results');
+    videos = readList<Video>((await requestVideos(kind, id, CATALOGUE_LANGUAGE)).body, 'results');
   } catch (error) {
     platform().log.error('Erro ao buscar trailer:', error);
     return;
@@ -57,7 +58,10 @@ async function pressTrailer(kind: Kind, id: number): Promise<void> {
   }
 
   try {
-    videos = readList<Video>((await requestVideos(kind, id, 'en-US')).body, 'results');
+    videos = readList<Video>(
+      (await requestVideos(kind, id, FALLBACK_VIDEO_LANGUAGE)).body,
+      'results',
+    );
   } catch (error) {
     // The user is told nothing here either; the line only keeps the failure visible in the
     // debug log, as the Portuguese lookup's failure is.

@@ -1,7 +1,7 @@
 import '../browse/title-rows.css';
 import './recently-watched.css';
 import { History } from 'lucide';
-import { imageAddress } from '../catalogue/images.ts';
+import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
 import { openModalFromRecent } from '../details/details-overlay.ts';
 import { byId, h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
@@ -15,7 +15,7 @@ function makeRecentCard(entry: StoredEntry): HTMLButtonElement {
     attrs: { alt: title, loading: 'lazy', decoding: 'async' },
   });
   const address = imageAddress(
-    'w500',
+    baseImgUrl,
     typeof entry.imagePath === 'string' ? entry.imagePath : null,
   );
   if (address) poster.src = address;
