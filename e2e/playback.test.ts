@@ -143,7 +143,12 @@ describe('watching an episode', () => {
     expect(await frameAddress(page)).toBe(
       `${inject('player2Root')}/e/${seriesId}/${seasonNumber}/1`,
     );
+    // The first option never carries the episode: it plays the series' own page.
+    await page.click('#player-error-button');
+    await page.click(`${chooser} button:has-text("1° Opcão")`);
+    expect(await frameAddress(page)).toBe(`${inject('player1Root')}/serie/${seriesId}/`);
     await page.click('#player-back-button');
+    expect(await frameAddress(page)).toMatch(/^(|about:blank)$/);
   });
 });
 
