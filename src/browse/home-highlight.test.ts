@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue, FakeRequest } from '../catalogue/fake-catalogue.ts';
 import { TEST_IMAGE_ROOT } from '../catalogue/fake-catalogue.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import type { TestPlatform } from '../platform/test-platform.ts';
+import { freshModules } from '../test-fresh.ts';
 import { loadPage } from '../test-page.ts';
 
 const openModal = vi.hoisted(() => vi.fn());
@@ -18,12 +19,7 @@ beforeEach(async () => {
   openModal.mockClear();
   // The carousel keeps its state in its module: each test takes fresh copies of it and of the
   // settings and platform modules it reads.
-  vi.resetModules();
-  const { installFakeCatalogue } = await import('../catalogue/fake-catalogue.ts');
-  const { setPlatform } = await import('../platform/platform.ts');
-  cat = installFakeCatalogue();
-  tp = createTestPlatform();
-  setPlatform(tp);
+  ({ cat, tp } = await freshModules());
   home = await import('./home-highlight.ts');
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue, FakeRequest } from '../catalogue/fake-catalogue.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import type { TestPlatform } from '../platform/test-platform.ts';
+import { freshModules } from '../test-fresh.ts';
 import { loadPage } from '../test-page.ts';
 
 vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
@@ -14,17 +15,13 @@ async function freshRows(): Promise<{
   openModal: typeof import('../details/details-overlay.ts').openModal;
   tp: TestPlatform;
 }> {
-  vi.resetModules();
-  const { installFakeCatalogue } = await import('../catalogue/fake-catalogue.ts');
-  const { setPlatform } = await import('../platform/platform.ts');
+  const { cat, tp } = await freshModules();
   const series = await import('./series-rows.ts');
   const rows = await import('./title-rows.ts');
   const { openModal } = await import('../details/details-overlay.ts');
   vi.mocked(openModal).mockClear();
-  const tp = createTestPlatform();
-  setPlatform(tp);
   loadPage();
-  return { cat: installFakeCatalogue(), series, rows, openModal, tp };
+  return { cat, series, rows, openModal, tp };
 }
 
 afterEach(() => {
