@@ -1,6 +1,6 @@
 // `npm run demo`: the demo catalogue and player pages on their own, until stopped.
 import { DEMO_PORTS } from '../scripts/settings.ts';
-import { startDemoServer } from './server.ts';
+import { demoModes, startDemoServer } from './server.ts';
 
 function port(name: string, fallback: number): number {
   const value = process.env[name]?.trim();
@@ -16,6 +16,7 @@ const demo = await startDemoServer({
   cataloguePort: port('DEMO_CATALOGUE_PORT', DEMO_PORTS.catalogue),
   player1Port: port('DEMO_PLAYER1_PORT', DEMO_PORTS.player1),
   player2Port: port('DEMO_PLAYER2_PORT', DEMO_PORTS.player2),
+  ...demoModes(process.env),
 });
 
 console.info(`Demo catalogue: ${demo.catalogueRoot}`);

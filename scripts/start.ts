@@ -1,6 +1,6 @@
 // `npm start`: serves the production build in dist/ and, unless every outside service is
 // configured, the demo catalogue and demo player pages it defaults to.
-import { startDemoServer } from '../demo/server.ts';
+import { demoModes, startDemoServer } from '../demo/server.ts';
 import { DEMO_PORTS } from './settings.ts';
 import { startStaticServer } from './static-server.ts';
 
@@ -13,6 +13,7 @@ if (needsDemo) {
     cataloguePort: Number(env.DEMO_CATALOGUE_PORT) || DEMO_PORTS.catalogue,
     player1Port: Number(env.DEMO_PLAYER1_PORT) || DEMO_PORTS.player1,
     player2Port: Number(env.DEMO_PLAYER2_PORT) || DEMO_PORTS.player2,
+    ...demoModes(env),
   });
   closers.push(demo.close);
   console.info(`Demo catalogue: ${demo.catalogueRoot}`);

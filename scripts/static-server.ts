@@ -18,6 +18,17 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Sent with every answer: no page may frame the app (a frame-ancestors rule works only as a
+ * header, never in the page's own policy), no answer is read as another type than it says, and
+ * a link leaving the app shows at most the app's origin.
+ */
+export const HOSTING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
 export interface StaticServer {
   root: string;
   close(): Promise<void>;
@@ -46,7 +57,7 @@ export async function startStaticServer(
     const file = fileFor(folder, request.url ?? '/');
     const fail = (status: number): void => {
       response
-        .writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .writeHead(status, { ...HOSTING_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
         .end(String(status));
     };
     if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) return fail(404);
@@ -54,9 +65,9 @@ export async function startStaticServer(
       (info) => {
         if (!info.isFile()) return fail(404);
         response.writeHead(200, {
+          ...HOSTING_HEADERS,
           'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
           'Content-Length': info.size,
-          'X-Content-Type-Options': 'nosniff',
           'Cache-Control': file.includes(`${sep}assets${sep}`)
             ? 'max-age=31536000, immutable'
             : 'no-cache',
