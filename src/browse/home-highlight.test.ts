@@ -114,16 +114,20 @@ describe('home highlight rotation', () => {
     expect([caption(), home.currentHighlightIndex]).toEqual(['Filme 1', 0]);
   });
 
-  test('focus stays on the same part of the rebuilt region', async () => {
+  test('focus stays on the same part of the rebuilt region, without scrolling to it', async () => {
     await startWith((r) => r.respond({ results: movies(7) }));
     const pressed = next();
     pressed.focus();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
     pressed.click();
     expect(document.activeElement).not.toBe(pressed);
     expect(document.activeElement).toBe(next());
     (region().querySelector('.highlight-card') as HTMLElement).focus();
+    focus.mockClear();
     vi.advanceTimersByTime(5000);
     expect(document.activeElement?.textContent).toBe('Filme 3');
+    expect(focus.mock.calls).toEqual([[{ preventScroll: true }]]);
+    focus.mockRestore();
   });
 });
 

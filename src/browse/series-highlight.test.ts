@@ -200,11 +200,14 @@ describe('series highlight arrows', () => {
     expect(view()).toEqual({ shown: ['Série 1'], indicators: 7, active: [0] });
   });
 
-  test('focus on the shown card moves to the card shown next', async () => {
+  test('focus on the shown card moves to the card shown next, without scrolling to it', async () => {
     await shownAt(0);
     cards()[0]?.focus();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
     vi.advanceTimersByTime(5000);
     expect(document.activeElement).toBe(cards()[1]);
+    expect(focus.mock.calls).toEqual([[{ preventScroll: true }]]);
+    focus.mockRestore();
   });
 });
 

@@ -4,8 +4,10 @@ import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
 import { flush } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { openModal, openModalFromRecent } from './details-overlay.ts';
+import { UNSAVED_COLOUR } from './bookmark.ts';
 import {
   answerOpening,
+  bookmarkColour,
   fakeStore,
   movieAnswers,
   openingPaths,
@@ -119,14 +121,33 @@ describe('opening', () => {
     expect(followUps).toEqual([]);
   });
 
-  test('a failed store lookup ends the opening silently', async () => {
+  test('a refusing store still opens the title, shown as not saved; a press then ends silently', async () => {
+    fakeStore.records.set(550, { id: 550, title: 'Clube da Luta', isSeries: false });
     fakeStore.hold();
     void openModal(MOVIE, false);
     await flush();
     await fakeStore.refuse('isItemSaved');
-    expect(cat.paths()).toEqual([]);
-    expect(page.modal().hidden).toBe(true);
-    expect(tp.backHandlerCount()).toBe(0);
+    expect(cat.paths()).toEqual(Object.values(openingPaths(false, 550)));
+    expect(page.modal().hidden).toBe(false);
+    expect(tp.backHandlerCount()).toBe(1);
+    await answerOpening(cat, false, 550, movieAnswers(550));
+    expect(page.heading()).toBe('Clube da Luta');
+    const bookmark = page.saveButton();
+    expect([bookmarkColour(bookmark), bookmark.getAttribute('aria-pressed')]).toEqual([
+      UNSAVED_COLOUR,
+      'false',
+    ]);
+
+    bookmark.click();
+    await flush();
+    await fakeStore.refuse('isItemSaved');
+    expect(fakeStore.pending()).toEqual([]);
+    expect([bookmarkColour(bookmark), bookmark.getAttribute('aria-pressed')]).toEqual([
+      UNSAVED_COLOUR,
+      'false',
+    ]);
+    expect(page.toast().hidden).toBe(true);
+    expect(fakeStore.records.has(550)).toBe(true);
     expect(tp.logs).toEqual([]);
   });
 

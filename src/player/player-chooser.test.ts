@@ -327,6 +327,7 @@ describe('the background clip', () => {
 
 describe('the player screen', () => {
   test('the frame runs sandboxed with scripts and its own origin only, and may go full screen', () => {
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(Array.from(frame().sandbox).sort()).toEqual(['allow-same-origin', 'allow-scripts']);
     expect(
       frame()
@@ -334,6 +335,10 @@ describe('the player screen', () => {
         .map((feature) => feature.trim()),
     ).toContain('fullscreen');
     expect(frame().hasAttribute('allowfullscreen')).toBe(true);
+  });
+
+  test("the frame's requests give the service the app's origin, never its address", () => {
+    expect(frame().getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
   });
 
   test.each([
