@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import type { FakeCatalogue } from '../catalogue/fake-catalogue.ts';
-import { flush } from '../catalogue/fake-catalogue.ts';
-import type { TestPlatform } from '../platform/test-platform.ts';
+import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
+import { flush } from '../testing/fake-catalogue.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { openModal, openModalFromRecent } from './details-overlay.ts';
 import { UNSAVED_COLOUR } from './bookmark.ts';
 import {
@@ -15,24 +15,18 @@ import {
   seriesAnswers,
   setUpOverlayPage,
   type Answers,
-  type Part,
-} from './overlay-test-kit.ts';
+  type AnswerName,
+} from '../testing/overlay-kit.ts';
 import { displaySimilarMovies } from './recommendations.ts';
 import { currentBody, currentRender, isCurrentBody } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
 import { prepareButtons } from './watch-actions.ts';
 
-vi.mock('../lists/watch-later-store.ts', async () => {
-  const { fakeStore: store } = await import('./overlay-test-kit.ts');
-  return {
-    isItemSaved: store.isItemSaved,
-    saveToWatchLater: store.saveToWatchLater,
-    removeFromWatchLater: store.removeFromWatchLater,
-  };
-});
-vi.mock('./recommendations.ts', () => ({ displaySimilarMovies: vi.fn() }));
-vi.mock('./seasons.ts', () => ({ displaySeasons: vi.fn() }));
-vi.mock('./watch-actions.ts', () => ({ prepareButtons: vi.fn() }));
+const mocks = await vi.hoisted(() => import('../testing/mocks.ts'));
+vi.mock('../lists/watch-later-store.ts', () => mocks.watchLaterStoreMock());
+vi.mock('./recommendations.ts', () => mocks.recommendationsMock());
+vi.mock('./seasons.ts', () => mocks.seasonsMock());
+vi.mock('./watch-actions.ts', () => mocks.watchActionsMock());
 
 interface FollowUp {
   name: 'strip' | 'seasons' | 'buttons';
@@ -57,10 +51,6 @@ beforeEach(() => {
   vi.mocked(displaySimilarMovies).mockReset().mockImplementation(note('strip'));
   vi.mocked(displaySeasons).mockReset().mockImplementation(note('seasons'));
   vi.mocked(prepareButtons).mockReset().mockImplementation(note('buttons'));
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 const MOVIE: TitleSummary = {
@@ -254,7 +244,7 @@ describe('failures', () => {
     expect(tp.logs).toEqual([]);
   });
 
-  test.each<[string, Part, 'fail' | 'text']>([
+  test.each<[string, AnswerName, 'fail' | 'text']>([
     ['details fails', 'details', 'fail'],
     ['credits is not JSON', 'credits', 'text'],
     ['age rating fails', 'ageRating', 'fail'],

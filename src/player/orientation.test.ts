@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { flush } from '../catalogue/fake-catalogue.ts';
-import type { TestPlatform } from '../platform/test-platform.ts';
-import { loadPage } from '../test-page.ts';
+import { flush } from '../testing/fake-catalogue.ts';
+import { freshModules } from '../testing/fresh-modules.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 
 const WIDTH = 360;
 const HEIGHT = 780;
@@ -17,14 +17,9 @@ const windowSize = ['innerWidth', 'innerHeight'].map(
 );
 
 beforeEach(async () => {
-  loadPage();
   // currentOrientation lives in its module: each test takes fresh copies of it and of the
-  // platform modules it reads.
-  vi.resetModules();
-  const { setPlatform } = await import('../platform/platform.ts');
-  const { createTestPlatform } = await import('../platform/test-platform.ts');
-  tp = createTestPlatform();
-  setPlatform(tp);
+  // platform it reads.
+  ({ tp } = await freshModules());
   orientation = await import('./orientation.ts');
 
   frame = document.getElementById('contentFrame') as HTMLIFrameElement;
