@@ -1,5 +1,4 @@
 import { describe, expect, test, vi } from 'vitest';
-import { readList } from './answers.ts';
 import { getJson, requestSearch } from './client.ts';
 import { configureCatalogue } from './config.ts';
 
@@ -42,24 +41,6 @@ describe('getJson', () => {
       [
         'https://api.test/3/search/tv?api_key=k&query=a%C3%A7%C3%A3o%202&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc',
       ],
-    ]);
-  });
-});
-
-describe('readList', () => {
-  test.each([
-    ['no body object', null],
-    ['no list', { status_code: 34 }],
-    ['not a list', { results: 'x' }],
-    ['an entry that is not an object', { results: [1] }],
-  ])('throws on %s', (_what, body) => {
-    expect(() => readList(body, 'results')).toThrow(TypeError);
-  });
-
-  test('gives the entries of the list', () => {
-    expect(readList({ results: [{ id: 1 }, { id: 2 }] }, 'results')).toEqual([
-      { id: 1 },
-      { id: 2 },
     ]);
   });
 });

@@ -57,9 +57,10 @@ function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boo
     };
   }
   const title = displayTitle(details);
+  // An answer without an id (a catalogue error answer) falls back to the number asked for.
+  const id = details.id ?? source.id;
   return {
-    // An answer without an id (a catalogue error answer) falls back to the number asked for.
-    recommendationsId: typeof details.id === 'number' ? details.id : source.id,
+    recommendationsId: id,
     heading: title,
     bookmark: {
       id: source.id,
@@ -67,7 +68,7 @@ function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boo
       isSeries,
       imagePath: details.poster_path || details.backdrop_path,
     },
-    buttonSummary: details,
+    buttonSummary: { ...details, id },
   };
 }
 
