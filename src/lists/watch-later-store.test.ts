@@ -151,7 +151,8 @@ describe('connections', () => {
     await isItemSaved(1);
     await getAllSavedItems();
     await removeFromWatchLater(1);
-    await expect(saveToWatchLater(movie(Number.NaN))).rejects.toBe(false);
+    const uncloneable = { ...movie(2), imagePath: (() => '/p.jpg') as unknown as string };
+    await expect(saveToWatchLater(uncloneable)).rejects.toBe(false);
     expect(open).toHaveBeenCalledTimes(5);
     expect(open.mock.calls.every((args) => args[0] === 'WatchLaterDB' && args[1] === 1)).toBe(true);
     expect(close).toHaveBeenCalledTimes(5);
@@ -193,12 +194,18 @@ describe('failures', () => {
     await expect(getAllSavedItems()).resolves.toEqual([]);
   });
 
-  test.each([
-    ['isItemSaved', () => isItemSaved(Number.NaN)],
-    ['removeFromWatchLater', () => removeFromWatchLater(Number.NaN)],
-  ])('%s with an id that is not a key rejects with false', async (_, operation) => {
-    await expect(operation()).rejects.toBe(false);
-  });
+  test.each([undefined, Number.NaN, -1, 1.5, '7/../x', null])(
+    'an id of %o is no key: with records stored, the lookup and the deletion reject with false',
+    async (id) => {
+      await saveToWatchLater(movie(1));
+      await saveToWatchLater(movie(2));
+      // A lookup for an absent key would count every record and call any title saved.
+      await expect(isItemSaved(id as number)).rejects.toBe(false);
+      await expect(removeFromWatchLater(id as number)).rejects.toBe(false);
+      await expect(saveToWatchLater({ ...movie(3), id: id as number })).rejects.toBe(false);
+      await expect(storedIds()).resolves.toEqual([1, 2]);
+    },
+  );
 
   test('a refused listing rejects with an empty list', async () => {
     await saveToWatchLater(movie(1));

@@ -1,5 +1,6 @@
 // The personal list on the device. No connection is kept between operations: each one opens
 // the database, runs one transaction and closes its connection when that transaction ends.
+import { isWholeNumber } from '../catalogue/values.ts';
 
 /** One bookmarked title, stored whole and handed back whole. */
 export type SavedTitle = {
@@ -64,8 +65,15 @@ async function inTransaction<T, R>(
   });
 }
 
+// Only a TMDb number is a key: a lookup or a deletion without one would count, or reach, every
+// record, so such a call is refused before the database is opened.
+function refusedKey(id: unknown): boolean {
+  return !isWholeNumber(id);
+}
+
 /** Writes the record, replacing one with the same `id`; rejects with false when refused. */
 export function saveToWatchLater(item: SavedTitle): Promise<boolean> {
+  if (refusedKey(item.id)) return Promise.reject(false);
   return inTransaction(
     'readwrite',
     (collection) => collection.put(item),
@@ -76,6 +84,7 @@ export function saveToWatchLater(item: SavedTitle): Promise<boolean> {
 
 /** Whether a record with this `id` is stored; rejects with false when the lookup is refused. */
 export function isItemSaved(id: number): Promise<boolean> {
+  if (refusedKey(id)) return Promise.reject(false);
   return inTransaction(
     'readonly',
     (collection) => collection.count(id),
@@ -86,6 +95,7 @@ export function isItemSaved(id: number): Promise<boolean> {
 
 /** Deletes the record with this `id`, if any; rejects with false when refused. */
 export function removeFromWatchLater(id: number): Promise<boolean> {
+  if (refusedKey(id)) return Promise.reject(false);
   return inTransaction(
     'readwrite',
     (collection) => collection.delete(id),
