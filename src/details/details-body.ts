@@ -7,6 +7,7 @@ import {
   type Logo,
   type TitleDetails,
 } from '../catalogue/answers.ts';
+import { formatVote } from '../catalogue/format.ts';
 import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
 import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
@@ -14,7 +15,6 @@ import { ratingIcon } from './age-rating.ts';
 import { createSaveButton, type BookmarkValues } from './bookmark.ts';
 import {
   castName,
-  formatVote,
   kindText,
   runtimeText,
   seasonsText,
