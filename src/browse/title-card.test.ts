@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { installFakeCatalogue } from '../testing/fake-catalogue.ts';
+import { h } from '../dom/h.ts';
 import { createContentCard, type OpenTitle } from './title-card.ts';
 
 const openModal = vi.fn<OpenTitle>();
@@ -73,7 +74,7 @@ describe('createContentCard', () => {
   });
 
   test('the thumbnail look: the small picture in a 90 × 135 box, with its data and badge', () => {
-    const badge = document.createElement('span');
+    const badge = h('span');
     const card = createContentCard(
       { id: 8, title: 'Duna', poster_path: '/duna.jpg' },
       true,

@@ -3,6 +3,7 @@ import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
 import { flush } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
+import { h } from '../dom/h.ts';
 import { openModal, openModalFromRecent } from './details-overlay.ts';
 import { UNSAVED_COLOUR } from './bookmark.ts';
 import {
@@ -396,7 +397,7 @@ describe('back key', () => {
 
   test('hiding keeps the body, the lower region and the handlers', async () => {
     await openAndRender(MOVIE, false);
-    page.similar().append(document.createElement('section'));
+    page.similar().append(h('section'));
     const nodes = bodyNodes();
     page.close().click();
     expect(bodyNodes()).toEqual(nodes);
@@ -407,8 +408,7 @@ describe('back key', () => {
 
 describe('focus', () => {
   function card(): HTMLButtonElement {
-    const button = document.createElement('button');
-    button.textContent = 'Cartão';
+    const button = h('button', {}, 'Cartão');
     document.getElementById('home-view')?.append(button);
     button.focus();
     return button;
