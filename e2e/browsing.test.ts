@@ -72,14 +72,16 @@ describe("a newcomer's first minute", () => {
     await expect
       .poll(() => cardCounts(app.page, rows), { timeout: 15_000 })
       .toEqual(rows.map(() => 40));
-    const ids = await app.page.evaluate(() =>
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          '#home-view .row:not(#recently-watched) .content-card',
+    const titles = await app.page.evaluate(
+      (ids) =>
+        ids.map((id) =>
+          [...document.querySelectorAll(`#${id} .carousel .content-card`)].map((card) =>
+            card.getAttribute('aria-label'),
+          ),
         ),
-      ].map((card) => card.getAttribute('aria-label')),
+      rows,
     );
-    expect(ids).toHaveLength(400);
+    expect(titles.map((row) => new Set(row).size)).toEqual(rows.map(() => 40));
   });
 
   test('the highlight rotates through the seven trending movies, and ▶ twice moves two on', async () => {
