@@ -16,11 +16,13 @@ export interface AppOptions {
   /** The window size; a phone of 360 × 780 unless given. */
   viewport?: { width: number; height: number };
   /**
-   * `'flowing'` (the default): the page's clock runs on its own, and the page opens past the
-   * splash. `'paused'`: the clock stands still from the first load, splash and all, and moves
-   * only when the test moves it (`page.clock.runFor`).
+   * `'flowing'` (the default): the page's clock runs on its own. `'paused'`: it stands still
+   * from the first load and moves only when the test moves it (`page.clock.runFor`), so timers
+   * such as the carousels' turn exactly when the test says.
    */
   clock?: 'flowing' | 'paused';
+  /** Opens with the splash still on the screen, for a test that watches it; else past it. */
+  showSplash?: boolean;
   /** Runs in the page before the app's own scripts, on every load. */
   initScript?: () => void;
 }
@@ -48,7 +50,7 @@ export interface App {
   readonly roots: Roots;
   /** The catalogue key the app was built with. */
   readonly apiKey: string;
-  /** Loads the page again, past the splash unless the clock is paused. */
+  /** Loads the page again, past the splash unless `showSplash` was asked for. */
   reload(): Promise<void>;
   /** Asks the demo catalogue directly, with the build's key, as the app would. */
   askCatalogue<T>(path: string, query?: string): Promise<T>;
@@ -102,6 +104,7 @@ export function useApp(options: AppOptions = {}): App {
   };
   const apiKey = inject('apiKey');
   const paused = options.clock === 'paused';
+  const skipSplash = !options.showSplash;
   let opened: { context: BrowserContext; page: Page; watch: PageWatch } | undefined;
 
   function current(): NonNullable<typeof opened> {
@@ -125,7 +128,7 @@ export function useApp(options: AppOptions = {}): App {
     if (paused) await page.clock.pauseAt(Date.now());
     opened = { context, page, watch };
     await page.goto(`${roots.app}/`);
-    if (!paused) await pastSplash(page);
+    if (skipSplash) await pastSplash(page);
   });
 
   afterAll(async () => {
@@ -154,7 +157,7 @@ export function useApp(options: AppOptions = {}): App {
     async reload() {
       const { page } = current();
       await page.reload();
-      if (!paused) await pastSplash(page);
+      if (skipSplash) await pastSplash(page);
     },
     async askCatalogue<T>(path: string, query = ''): Promise<T> {
       const rest = query ? `&${query}` : '';

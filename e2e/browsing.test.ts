@@ -17,7 +17,7 @@ const HOME_ROWS = [
 const SERIES_GENRES = [18, 35, 10759, 10765, 80, 9648];
 
 // The page's clock moves only when a test moves it: the splash and the highlight timer keep time.
-const app = useApp({ clock: 'paused' });
+const app = useApp({ clock: 'paused', showSplash: true });
 
 async function trendingTitles(kind: 'movie' | 'tv'): Promise<string[]> {
   const body = await app.askCatalogue<{ results: { title?: string; name?: string }[] }>(

@@ -11,7 +11,7 @@ describe('the built page', () => {
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("require-trusted-types-for 'script'");
     expect(policy).toContain(`connect-src ${roots.catalogue}`);
-    expect(policy).toContain(`frame-src ${roots.player1} ${roots.player2}`);
+    expect(policy).toContain(`frame-src ${roots.player1} ${roots.player2} https:;`);
     expect(await page.title()).toBe('TORVELIN');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
     expect(watch.errors).toEqual([]);

@@ -61,6 +61,9 @@ describe('watching a movie', () => {
     const player = page.frameLocator('#contentFrame').locator('main#player');
     await expect.poll(() => player.getAttribute('data-id')).toBe(imdbId);
     expect(await player.locator('#playing-title').textContent()).toBe(title);
+    // Services that check where an embed comes from see the app's origin.
+    const embedded = page.frame({ url: (url) => url.href.startsWith(player1) });
+    expect(await embedded?.evaluate(() => document.referrer)).toBe(`${app.roots.app}/`);
     await app.screenshot('player-screen');
   });
 
