@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
+import { waitForEntrance } from './titles.ts';
 
 const HOME_ROWS = [
   ['action-movies', 28],
@@ -102,6 +103,7 @@ describe("a newcomer's first minute", () => {
     expect(
       await page.getAttribute(`#highlight .indicator:nth-child(${after + 1})`, 'class'),
     ).toContain('active');
+    await waitForEntrance(page.locator('#highlight'));
     await app.screenshot('home');
   });
 
@@ -138,6 +140,7 @@ describe("a newcomer's first minute", () => {
       .poll(() => page.locator('#series-highlight-carousel .highlight-card').count())
       .toBeGreaterThan(0);
     await page.evaluate(() => window.scrollTo(0, 0));
+    await waitForEntrance(page.locator('#series-highlight-carousel'));
     await app.screenshot('series');
   });
 
