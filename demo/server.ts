@@ -7,9 +7,9 @@ import { answerControl, deliver } from './faults/delivery.ts';
 import { classify, faultFor, parsePlan, type FaultPlan } from './faults/plan.ts';
 import { hostileAnswer } from './hostile.ts';
 import { plainNotFound, send, textAnswer, type Answer } from './http.ts';
-import { FAVICON, STYLE_SHEET } from './pages/html.ts';
-import { answerPlayer, type PlayerNumber } from './pages/player-pages.ts';
-import { answerWatchPage } from './pages/watch-page.ts';
+import { answerPage } from './pages/page-files.ts';
+import { playerPage, type PlayerNumber } from './pages/player-pages.ts';
+import { WATCH_PAGE } from './pages/watch-page.ts';
 import { answerApi } from './routes/api.ts';
 import { answerImage } from './routes/images.ts';
 
@@ -58,25 +58,31 @@ const CORS = {
   'Access-Control-Max-Age': '86400',
 };
 
-type Route = (path: string, query: URLSearchParams, catalogue: Catalogue) => Answer;
+type Route = (
+  path: string,
+  query: URLSearchParams,
+  catalogue: Catalogue,
+) => Answer | Promise<Answer>;
 type Responder = (request: IncomingMessage, response: ServerResponse, url: URL) => void;
 
-function catalogueRoute(path: string, query: URLSearchParams, catalogue: Catalogue): Answer {
+function catalogueRoute(
+  path: string,
+  query: URLSearchParams,
+  catalogue: Catalogue,
+): Answer | Promise<Answer> {
   if (path.startsWith('/3/')) return answerApi(path, query, catalogue);
   if (path.startsWith('/t/p/')) return answerImage(path, catalogue);
-  if (path === '/watch') return answerWatchPage(query, catalogue);
-  if (path === '/demo.css') return textAnswer(200, 'text/css;charset=utf-8', STYLE_SHEET);
-  if (path === '/favicon.svg') return textAnswer(200, 'image/svg+xml', FAVICON);
-  return plainNotFound();
+  return answerPage(WATCH_PAGE, path, query, catalogue) ?? plainNotFound();
 }
 
 function playerRoute(player: PlayerNumber): Route {
-  return (path, _query, catalogue) => answerPlayer(player, path, catalogue);
+  const page = playerPage(player);
+  return (path, query, catalogue) => answerPage(page, path, query, catalogue) ?? plainNotFound();
 }
 
-function routed(route: Route, url: URL): Answer {
+async function routed(route: Route, url: URL): Promise<Answer> {
   try {
-    return route(url.pathname, url.searchParams, demoCatalogue());
+    return await route(url.pathname, url.searchParams, demoCatalogue());
   } catch (error) {
     console.error('Demo server failure:', error);
     return textAnswer(500, 'text/plain;charset=utf-8', 'Erro interno da demonstração.\n');
@@ -84,7 +90,9 @@ function routed(route: Route, url: URL): Answer {
 }
 
 function plainResponder(route: Route, extraHeaders: Record<string, string>): Responder {
-  return (_request, response, url) => send(response, routed(route, url), extraHeaders);
+  return (_request, response, url) => {
+    void routed(route, url).then((answer) => send(response, answer, extraHeaders));
+  };
 }
 
 function header(request: IncomingMessage, name: string): string | undefined {
@@ -117,12 +125,12 @@ function catalogueResponder(options: DemoServerOptions): Responder {
       return;
     }
     const classified = classify(path, url.searchParams);
-    const answer = (): Answer => {
-      const plain = routed(catalogueRoute, url);
+    const answer = async (): Promise<Answer> => {
+      const plain = await routed(catalogueRoute, url);
       return data === 'hostile' && classified ? hostileAnswer(classified, path, plain) : plain;
     };
     if (!classified) {
-      send(response, answer(), CORS);
+      void answer().then((plain) => send(response, plain, CORS));
       return;
     }
     deliver(plan, faultFor(plan, classified), { ...classified, path }, response, answer, CORS);

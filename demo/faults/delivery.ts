@@ -113,11 +113,13 @@ export function deliver(
   fault: Fault | null,
   request: Held['request'],
   response: ServerResponse,
-  answer: () => Answer,
+  answer: () => Promise<Answer>,
   extraHeaders: Record<string, string>,
 ): void {
   const now = (): void => {
-    if (!response.destroyed) send(response, changedAnswer(fault, answer()), extraHeaders);
+    void answer().then((made) => {
+      if (!response.destroyed) send(response, changedAnswer(fault, made), extraHeaders);
+    });
   };
   switch (fault?.kind) {
     case 'network':
