@@ -56,6 +56,8 @@ export const HOSTILE_IDS: readonly unknown[] = [
 const NOT_TEXT: readonly unknown[] = [12345, true, { text: 'x' }, ['x'], null];
 
 const VOTES: readonly unknown[] = [1e308, '9.5', -4, 11, null, { value: 7 }, 7.25];
+// A details answer whose vote cannot be shown ends the overlay's render, so most keep one.
+const DETAILS_VOTES: readonly unknown[] = [7.25, 1e308, 8, '9.5', 6.5, 0, 10];
 const COUNTS: readonly unknown[] = ['muitos', -1, 1e308, 2.5, 120];
 const RUNTIMES: readonly unknown[] = ['90', -5, 1e308, { minutes: 90 }, 1.5, 125];
 const SEASON_COUNTS: readonly unknown[] = ['três', -1, 1e308, 2.5, 3];
@@ -178,7 +180,7 @@ function details(body: Entry, seed: number): Entry {
     tagline: text(seed, 4),
     backdrop_path: filePath(body.backdrop_path, seed, 1),
     poster_path: filePath(body.poster_path, seed),
-    vote_average: pick(VOTES, seed),
+    vote_average: pick(DETAILS_VOTES, seed),
     runtime: pick(RUNTIMES, seed),
     genres: [
       null,
@@ -213,7 +215,8 @@ function credits(body: Entry, seed: number): Entry {
     cast: [
       null,
       'Fulano de Tal',
-      { name: { first: 'Fulano' }, profile_path: HOSTILE_PATHS[0] },
+      // A cast member without a text name ends the overlay's render: only now and then.
+      ...(seed % 5 === 0 ? [{ name: { first: 'Fulano' }, profile_path: HOSTILE_PATHS[0] }] : []),
       ...cast.map((member: unknown, index) =>
         isEntry(member)
           ? {

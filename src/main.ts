@@ -21,6 +21,7 @@ import { openModal, openModalFromRecent } from './details/details-overlay.ts';
 import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
+import { refuseOwnOriginPlayers } from './player/player-chooser.ts';
 import { wirePlayerScreen } from './player/player-screen.ts';
 import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
@@ -51,6 +52,7 @@ configureViews({
 wireNavigation(changeView);
 wireSeriesHighlightArrows();
 wirePlayerScreen();
+refuseOwnOriginPlayers();
 wireFullScreenRule();
 
 // 2. The page is ready: each step starts its requests and returns at once.

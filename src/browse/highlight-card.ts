@@ -2,6 +2,7 @@ import './highlight.css';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { baseImgUrlCard, imageAddress } from '../catalogue/images.ts';
 import { h } from '../dom/h.ts';
+import { picture } from '../dom/picture.ts';
 import { openTitle } from './title-opening.ts';
 
 /** How many trending titles a highlight carousel shows. */
@@ -27,10 +28,10 @@ export function createHighlightCard(
   { caption, isSeries, lazy }: HighlightCardOptions,
 ): HTMLButtonElement {
   // The caption names the title, and it also names the button; the picture adds nothing to it.
-  const picture = h('img', {
+  const backdrop = picture(imageAddress(baseImgUrlCard, summary.backdrop_path), {
     className: 'highlight-image',
-    attrs: { loading: lazy ? 'lazy' : null, decoding: 'async' },
-    props: { src: imageAddress(baseImgUrlCard, summary.backdrop_path) ?? undefined, alt: '' },
+    alt: '',
+    lazy,
   });
   return h(
     'button',
@@ -39,7 +40,7 @@ export function createHighlightCard(
       attrs: { type: 'button' },
       on: { click: () => openTitle(summary, isSeries) },
     },
-    picture,
+    backdrop,
     h('span', { className: 'highlight-title' }, caption),
   );
 }

@@ -1,5 +1,6 @@
 import './strip-card.css';
 import { h } from '../dom/h.ts';
+import { picture } from '../dom/picture.ts';
 
 /** One button of a strip card. */
 export interface StripAction {
@@ -47,14 +48,10 @@ export function createStripCard({
   className,
   imageAlt = '',
 }: StripCardValues): StripCard {
-  const picture =
+  const image =
     imageUrl === null
       ? null
-      : h('img', {
-          className: 'strip-card-picture',
-          attrs: { loading: 'lazy', decoding: 'async' },
-          props: { src: imageUrl, alt: imageAlt },
-        });
+      : picture(imageUrl, { className: 'strip-card-picture', alt: imageAlt, lazy: true });
   const heading = h('h3', { className: 'strip-card-title' }, title);
   const factsLine = h('p', { className: 'strip-card-facts' }, facts);
   const overviewText = h('p', { className: 'strip-card-overview' }, overview);
@@ -72,7 +69,7 @@ export function createStripCard({
   const root = h(
     'article',
     { className: className ? `strip-card ${className}` : 'strip-card' },
-    picture ?? h('div', { className: 'strip-card-picture strip-card-no-picture' }),
+    image ?? h('div', { className: 'strip-card-picture strip-card-no-picture' }),
     h(
       'div',
       { className: 'strip-card-text' },
@@ -82,5 +79,5 @@ export function createStripCard({
       h('div', { className: 'strip-card-buttons' }, ...buttons),
     ),
   );
-  return { root, picture, heading, facts: factsLine, overview: overviewText, buttons };
+  return { root, picture: image, heading, facts: factsLine, overview: overviewText, buttons };
 }

@@ -2,6 +2,7 @@ import './title-card.css';
 import { displayTitle, type TitleSummary } from '../catalogue/answers.ts';
 import { baseImgUrl, imageAddress, thumbnailSize } from '../catalogue/images.ts';
 import { h } from '../dom/h.ts';
+import { picture } from '../dom/picture.ts';
 
 /** What a card's press does with the card's summary and kind. */
 export type OpenTitle = (content: TitleSummary, isSeries: boolean) => void;
@@ -48,11 +49,12 @@ export function createContentCard(
       dataset: dataset ?? {},
       on: { click: () => onOpen(content, isSeries) },
     },
-    // Without a poster the img gets no src: the tile keeps its place and shows its placeholder.
-    h('img', {
+    // Without a poster the tile keeps its place and shows its placeholder.
+    picture(imageAddress(size, content.poster_path), {
       className: poster,
-      attrs: { loading: 'lazy', decoding: 'async' },
-      props: { alt: title, src: imageAddress(size, content.poster_path) ?? undefined, ...box },
+      alt: title,
+      lazy: true,
+      props: box,
     }),
     badge,
   );

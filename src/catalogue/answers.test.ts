@@ -146,8 +146,6 @@ describe('a summary', () => {
     ['title', 12345, 'Título'],
     ['name', { text: 'x' }, '<img src=x onerror="y()">'],
     ['overview', ['x'], 'meio \uD800 sozinho'],
-    ['poster_path', '/../../evil.svg?x=1#', '/poster.jpg'],
-    ['backdrop_path', 42, '/backdrop.jpg'],
     ['release_date', '2030-13-45', '2030-12-25'],
     ['vote_average', 1e308, 7.25],
     ['vote_average', '9.5', 0],
@@ -157,6 +155,16 @@ describe('a summary', () => {
   ])('%s: %o reads as missing, %o is kept', (field, bad, good) => {
     expect(readSummary({ id: 1, [field]: bad })).toEqual({ id: 1 });
     expect(readSummary({ id: 1, [field]: good })).toEqual({ id: 1, [field]: good });
+  });
+
+  test.each([
+    ['poster_path', '/../../evil.svg?x=1#'],
+    ['poster_path', null],
+    ['backdrop_path', 42],
+    ['backdrop_path', { path: '/x.svg' }],
+  ])('%s %o reads as no picture', (field, value) => {
+    expect(readSummary({ id: 1, [field]: value })).toEqual({ id: 1, [field]: null });
+    expect(readSummary({ id: 1, [field]: '/p.jpg' })).toEqual({ id: 1, [field]: '/p.jpg' });
   });
 
   test.each([

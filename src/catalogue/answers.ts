@@ -120,8 +120,14 @@ export function displayTitle(summary: { title?: unknown; name?: unknown }): stri
   return title || textOrUndefined(summary.name) || '';
 }
 
-// The fields every title answer shares, each kept only when it has its form. A `first_air_date`
-// member stays even when its value is unusable (as null): its presence alone tells a series.
+// A file path that cannot be used reads as none, as TMDb writes it: null.
+function filePathOrNull(value: unknown): string | null {
+  return isFilePath(value) ? value : null;
+}
+
+// The fields every title answer shares, each kept only when it has its form. File paths and a
+// `first_air_date` member stay, as null, when their value is unusable: a path reads as none,
+// and the date's presence alone tells a series.
 function summaryFields(entry: Record<string, unknown>): Omit<TitleSummary, 'id'> {
   const fields: Omit<TitleSummary, 'id'> = {};
   const title = textOrUndefined(entry.title);
@@ -131,8 +137,8 @@ function summaryFields(entry: Record<string, unknown>): Omit<TitleSummary, 'id'>
   const mediaType = textOrUndefined(entry.media_type);
   if (title !== undefined) fields.title = title;
   if (name !== undefined) fields.name = name;
-  if (isFilePath(entry.poster_path)) fields.poster_path = entry.poster_path;
-  if (isFilePath(entry.backdrop_path)) fields.backdrop_path = entry.backdrop_path;
+  if ('poster_path' in entry) fields.poster_path = filePathOrNull(entry.poster_path);
+  if ('backdrop_path' in entry) fields.backdrop_path = filePathOrNull(entry.backdrop_path);
   if (releaseDate !== undefined) fields.release_date = releaseDate;
   if ('first_air_date' in entry)
     fields.first_air_date = dateOrUndefined(entry.first_air_date) ?? null;

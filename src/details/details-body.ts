@@ -3,13 +3,13 @@ import {
   missingField,
   readList,
   type CastMember,
-  type Genre,
   type Logo,
   type TitleDetails,
 } from '../catalogue/answers.ts';
 import { formatVote } from '../catalogue/format.ts';
 import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
-import { h, type ElementProps } from '../dom/h.ts';
+import { h } from '../dom/h.ts';
+import { picture } from '../dom/picture.ts';
 import { icon } from '../dom/icons.ts';
 import { ratingIcon } from './age-rating.ts';
 import { createSaveButton, type BookmarkValues } from './bookmark.ts';
@@ -35,37 +35,21 @@ export interface BodyValues {
   now: number;
 }
 
-/** An `<img>` with the picture's address, or with no src (an empty place) when there is none. */
-function picture(
-  address: string | null,
-  className: string,
-  alt: string,
-  more: ElementProps<'img'> = {},
-): HTMLImageElement {
-  return h('img', {
-    className,
-    attrs: { decoding: 'async' },
-    props: { alt, ...more, src: address ?? undefined },
-  });
-}
-
 function banner(values: BodyValues): HTMLElement {
   const block = h(
     'div',
     { className: 'details-banner' },
-    picture(
-      imageAddress(baseImgUrlModal, values.details.backdrop_path),
-      'details-banner-image',
-      'Banner',
-    ),
+    picture(imageAddress(baseImgUrlModal, values.details.backdrop_path), {
+      className: 'details-banner-image',
+      alt: 'Banner',
+    }),
   );
   if (values.logo) {
     block.append(
-      picture(
-        imageAddress(baseImgUrlModal, values.logo.file_path),
-        'details-logo',
-        'Logo do Filme',
-      ),
+      picture(imageAddress(baseImgUrlModal, values.logo.file_path), {
+        className: 'details-logo',
+        alt: 'Logo do Filme',
+      }),
     );
   }
   block.append(createSaveButton(values.bookmark, values.saved));
@@ -74,15 +58,16 @@ function banner(values: BodyValues): HTMLElement {
 
 function factsRow(values: BodyValues): HTMLElement {
   const { details, isSeries } = values;
-  if (typeof details.vote_average !== 'number') throw missingField('vote_average');
-  const genres = readList<Genre>(details, 'genres')
-    .map((genre) => genre.name)
-    .join(', ');
+  // A vote or genres the answer lacks, or gives in no usable form, end the render here.
+  if (details.vote_average === undefined) throw missingField('vote_average');
+  if (details.genres === undefined) throw missingField('genres');
+  const genres = details.genres.map((genre) => genre.name).join(', ');
   const cell = (text: string, className = 'details-fact'): HTMLElement =>
     h('span', { className }, text);
-  const rating = picture(ratingIcon(values.ageRating), 'details-rating', 'Classificação', {
-    width: 20,
-    height: 20,
+  const rating = picture(ratingIcon(values.ageRating), {
+    className: 'details-rating',
+    alt: 'Classificação',
+    props: { width: 20, height: 20 },
   });
   return h(
     'div',
@@ -99,9 +84,10 @@ function factsRow(values: BodyValues): HTMLElement {
 function releaseNotice(values: BodyValues): HTMLElement | null {
   const date = titleDate(values.details);
   if (!showsReleaseNotice(date, values.now)) return null;
-  const calendar = picture(CALENDAR_ICON, 'details-release-icon', 'Ícone de Calendário', {
-    width: 16,
-    height: 16,
+  const calendar = picture(CALENDAR_ICON, {
+    className: 'details-release-icon',
+    alt: 'Ícone de Calendário',
+    props: { width: 16, height: 16 },
   });
   return h(
     'p',
@@ -126,12 +112,12 @@ function castBox(credits: unknown): HTMLElement {
     .slice(0, CAST_LIMIT)
     .map((member) => {
       if (typeof member.name !== 'string') throw missingField('cast name');
-      const photo = picture(
-        imageAddress(baseImgUrl, member.profile_path),
-        'details-cast-photo',
-        member.name,
-        { width: 80, height: 80, loading: 'lazy' },
-      );
+      const photo = picture(imageAddress(baseImgUrl, member.profile_path), {
+        className: 'details-cast-photo',
+        alt: member.name,
+        lazy: true,
+        props: { width: 80, height: 80 },
+      });
       return h(
         'li',
         { className: 'details-cast-member' },

@@ -1,8 +1,7 @@
 import {
   displayTitle,
-  isRecord,
-  readList,
-  type Logo,
+  readDetails,
+  readLogos,
   type TitleDetails,
   type TitleSummary,
 } from '../catalogue/answers.ts';
@@ -32,11 +31,6 @@ interface TitleValues {
   heading: string;
   bookmark: BookmarkValues;
   buttonSummary: TitleSummary;
-}
-
-// Fields are checked where they are read; a body that is no object reads as one without fields.
-function asDetails(body: unknown): TitleDetails {
-  return (isRecord(body) ? body : {}) as unknown as TitleDetails;
 }
 
 // Where the two ways in differ: the summary's own values, or those of the details answer.
@@ -86,13 +80,13 @@ export function renderDetails(
   answers: OpeningAnswers,
 ): void {
   const render = beginRender();
-  const details = asDetails(answers.details);
+  const details = readDetails(answers.details);
   const values = titleValues(source, details, isSeries);
   displaySimilarMovies(values.recommendationsId, isSeries, details.backdrop_path, render.body);
   let body: DetailsBody;
   try {
     const ageRating = pickAgeRating(answers.ageRating, isSeries);
-    const logo = pickLogo(readList<Logo>(answers.images, 'logos'));
+    const logo = pickLogo(readLogos(answers.images));
     body = buildDetailsBody({
       isSeries,
       title: values.heading,

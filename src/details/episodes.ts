@@ -1,8 +1,9 @@
-import { readList, type Episode, type SeasonEntry } from '../catalogue/answers.ts';
+import { readEpisodes, type Episode, type SeasonEntry } from '../catalogue/answers.ts';
 import { requestSeason } from '../catalogue/client.ts';
 import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
 import { byId, h } from '../dom/h.ts';
+import { picture } from '../dom/picture.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
 import { platform } from '../platform/platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
@@ -46,10 +47,11 @@ function makeEpisodeEntry(episode: Episode, seriesId: number, seasonNumber: numb
     h(
       'div',
       { className: 'episode-still' },
-      h('img', {
+      picture(still, {
         className: 'episode-still-picture',
-        attrs: { loading: 'lazy', decoding: 'async' },
-        props: { src: still ?? undefined, alt: episode.name ?? '', width: 80, height: 80 },
+        alt: episode.name ?? '',
+        lazy: true,
+        props: { width: 80, height: 80 },
       }),
     ),
     h(
@@ -87,7 +89,7 @@ export function displayEpisodes(season: SeasonEntry, seriesId: number): void {
       const body = byId('modal-body');
       if (!stale) body.querySelector('#episodes')?.remove();
       // Read after the removal: an error answer without `episodes` leaves no list at all.
-      const episodes = readList<Episode>(answer.body, 'episodes');
+      const episodes = readEpisodes(answer.body);
       if (!stale) body.append(makeEpisodeList(episodes, seriesId, seasonNumber));
     })
     .catch((error: unknown) => {

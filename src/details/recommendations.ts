@@ -1,13 +1,14 @@
 import './recommendations.css';
 import { Film } from 'lucide';
 import { kindOf } from '../catalogue/addresses.ts';
-import { displayTitle, readList, type TitleSummary } from '../catalogue/answers.ts';
+import { displayTitle, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestRecommendations } from '../catalogue/client.ts';
 import { imageAddress, baseImgUrlCard } from '../catalogue/images.ts';
 import type { Token } from '../catalogue/overtaken.ts';
 import { createContentCard } from '../browse/title-card.ts';
 import { openTitle } from '../browse/title-opening.ts';
 import { byId, h } from '../dom/h.ts';
+import { picture } from '../dom/picture.ts';
 import { icon } from '../dom/icons.ts';
 import { platform } from '../platform/platform.ts';
 
@@ -49,7 +50,7 @@ async function loadSimilar(
   let results: TitleSummary[];
   try {
     const answer = await requestRecommendations(kindOf(isSeries), movieId);
-    results = readList<TitleSummary>(answer.body, 'results');
+    results = readSummaries(answer.body);
   } catch (error) {
     platform().log.error('Erro ao carregar recomendações:', error);
     return;
@@ -73,11 +74,7 @@ function createStrip(
   const backdropAddress = imageAddress(baseImgUrlCard, backdropPath);
   const backdrop =
     backdropAddress &&
-    h('img', {
-      className: 'recommendations-backdrop',
-      attrs: { loading: 'lazy', decoding: 'async' },
-      props: { src: backdropAddress, alt: '' },
-    });
+    picture(backdropAddress, { className: 'recommendations-backdrop', alt: '', lazy: true });
   return h(
     'section',
     { id: STRIP_ID, className: 'recommendations', attrs: { 'aria-label': 'Recomendações' } },

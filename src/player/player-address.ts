@@ -40,3 +40,17 @@ export function playerAddresses(
   const episode = seasonNumber && episodeNumber ? `/${seasonNumber}/${episodeNumber}` : '';
   return { first: `${roots.first}/serie/${id}/`, second: `${roots.second}/e/${id}${episode}` };
 }
+
+/**
+ * The player roots that share the page's origin. The frame lets its page run scripts in its own
+ * origin, so a page of the app's own origin could reach into the app and lift that sandbox: such
+ * a root is never framed.
+ */
+export function ownOriginRoots(roots: readonly string[], pageOrigin: string): string[] {
+  return roots.filter((root) => isOwnOrigin(root, pageOrigin));
+}
+
+/** Whether an address is of the page's own origin (an unreadable address counts as such). */
+export function isOwnOrigin(address: string, pageOrigin: string): boolean {
+  return !URL.canParse(address) || new URL(address).origin === pageOrigin;
+}
