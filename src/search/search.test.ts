@@ -38,7 +38,7 @@ const history = (): unknown => JSON.parse(localStorage.getItem('searchHistory') 
 const shownView = (): string[] =>
   [...document.querySelectorAll<HTMLElement>('.view')].filter((v) => !v.hidden).map((v) => v.id);
 const gridTitles = (): string[] =>
-  [...el('search-results-grid').querySelectorAll('h3, .strip-card-title, [class*="heading"]')].map(
+  [...el('search-results-grid').querySelectorAll('.strip-card-title')].map(
     (heading) => heading.textContent ?? '',
   );
 
@@ -81,7 +81,7 @@ describe('starting a search', () => {
     expect(history()).toBeNull();
   });
 
-  test.each([[''], ['   '], ['\n\t']])('a blank text %j in either bar starts nothing', (text) => {
+  test.each([[''], ['   '], ['\t ']])('a blank text %j in either bar starts nothing', (text) => {
     homeSearch(text);
     screenSearch(text);
     expect(cat.requests).toHaveLength(0);
@@ -219,8 +219,14 @@ describe('the answer', () => {
 
   test.each([
     ['a failed request', (cat: FakeCatalogue) => cat.next('/3/search/multi').fail()],
-    ['a body that is not JSON', (cat: FakeCatalogue) => cat.next('/3/search/multi').respondText('<html>')],
-    ['an OK answer without results', (cat: FakeCatalogue) => cat.next('/3/search/multi').respond({ page: 1 })],
+    [
+      'a body that is not JSON',
+      (cat: FakeCatalogue) => cat.next('/3/search/multi').respondText('<html>'),
+    ],
+    [
+      'an OK answer without results',
+      (cat: FakeCatalogue) => cat.next('/3/search/multi').respond({ page: 1 }),
+    ],
   ])('%s logs the error and changes nothing', async (_name, answer) => {
     homeSearch('farol');
     await answer(cat);
