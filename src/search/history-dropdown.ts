@@ -31,7 +31,7 @@ export function showSearchHistory(): void {
   const dropdown = h('div', {
     className: 'history-dropdown',
     attrs: { role: 'group', 'aria-label': 'Pesquisas recentes' },
-    style: { left: `${input.offsetLeft}px`, width: `${input.offsetWidth}px` },
+    style: { left: `${input.offsetLeft}px`, width: `${input.getBoundingClientRect().width}px` },
   });
   dropdown.append(
     ...readSearchHistory().map((text) =>
