@@ -1,5 +1,6 @@
 // The search history: the last seven distinct texts searched from the search screen, newest
 // first, kept as JSON text under one key of the key-value store.
+import { readStoredJson, writeStoredJson } from '../platform/stored-json.ts';
 
 const SEARCH_HISTORY_KEY = 'searchHistory';
 const SEARCH_HISTORY_LIMIT = 7;
@@ -13,15 +14,7 @@ function isTextList(value: unknown): value is string[] {
  * list of texts reads as the empty history.
  */
 export function readSearchHistory(): string[] {
-  let stored: unknown;
-  try {
-    const text = localStorage.getItem(SEARCH_HISTORY_KEY);
-    if (text === null) return [];
-    stored = JSON.parse(text);
-  } catch {
-    // Disabled storage reads as empty, like a value that is not JSON.
-    return [];
-  }
+  const stored = readStoredJson(SEARCH_HISTORY_KEY);
   if (!isTextList(stored)) return [];
   // Only this module writes the key, so its limit and its one-entry-per-text rule are restored
   // rather than trusted.
@@ -35,12 +28,5 @@ export function readSearchHistory(): string[] {
 export function saveSearchQuery(query: string): void {
   const history = readSearchHistory();
   if (history.includes(query)) return;
-  try {
-    localStorage.setItem(
-      SEARCH_HISTORY_KEY,
-      JSON.stringify([query, ...history].slice(0, SEARCH_HISTORY_LIMIT)),
-    );
-  } catch {
-    // A full or disabled storage loses this entry; the search itself goes on.
-  }
+  writeStoredJson(SEARCH_HISTORY_KEY, [query, ...history].slice(0, SEARCH_HISTORY_LIMIT));
 }
