@@ -5,6 +5,7 @@ import {
   type TitleSummary,
 } from '../catalogue/answers.ts';
 import { isWholeNumber } from '../catalogue/values.ts';
+import { readStoredJson, STORAGE_REFUSED, writeStoredJson } from '../platform/stored-json.ts';
 
 const RECENTLY_WATCHED_KEY = 'recentlyWatched';
 const RECENTLY_WATCHED_LIMIT = 10;
@@ -30,19 +31,8 @@ function isStoredEntry(value: unknown): value is StoredEntry {
  * to be read. An absent value, or one that is not JSON text of an array, reads as empty.
  */
 function readStoredList(): StoredEntry[] | null {
-  let text: string | null;
-  try {
-    text = localStorage.getItem(RECENTLY_WATCHED_KEY);
-  } catch {
-    return null;
-  }
-  if (text === null) return [];
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return [];
-  }
+  const stored = readStoredJson(RECENTLY_WATCHED_KEY);
+  if (stored === STORAGE_REFUSED) return null;
   if (!Array.isArray(stored)) return [];
   // The app wrote the list, so its elements are used as they are; one that is not an object
   // with a TMDb number is skipped, so a single damaged element cannot break the row or the save.
@@ -83,12 +73,5 @@ export function saveToRecentlyWatched(content: TitleSummary | TitleDetails): voi
   const stored = readStoredList();
   if (stored === null) return;
   const list = [record, ...stored.filter((entry) => entry.id !== record.id)];
-  try {
-    localStorage.setItem(
-      RECENTLY_WATCHED_KEY,
-      JSON.stringify(list.slice(0, RECENTLY_WATCHED_LIMIT)),
-    );
-  } catch {
-    // A full or disabled storage loses this entry; the watch button goes on with its work.
-  }
+  writeStoredJson(RECENTLY_WATCHED_KEY, list.slice(0, RECENTLY_WATCHED_LIMIT));
 }
