@@ -228,6 +228,17 @@ describe('render order', () => {
 });
 
 describe('failures', () => {
+  test.each([undefined, '7/../../evil/page?x=1#', -1, 1.5])(
+    'an opening for an id of %o opens nothing and asks nothing',
+    async (id) => {
+      await openModal({ id: id as number, title: 'Sem número' }, false);
+      await flush();
+      expect(fakeStore.isItemSaved).not.toHaveBeenCalled();
+      expect(cat.requests).toEqual([]);
+      expect(page.modal().hidden).toBe(true);
+    },
+  );
+
   const breakers: [string, boolean, (answers: Answers) => void][] = [
     ['no results in the age-rating answer', true, (a) => delete a.ageRating.results],
     [

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   getAllSavedItems,
   isItemSaved,
+  OPEN_TIME_LIMIT_MS,
   openDatabase,
   removeFromWatchLater,
   saveToWatchLater,
@@ -271,4 +272,39 @@ describe('failures', () => {
       expect(failure).toMatchObject({ name: 'VersionError' });
     },
   );
+});
+
+describe('a store that does not answer', () => {
+  function hangingOpen(): { succeed(): void; closed: () => boolean } {
+    let closed = false;
+    const request = {
+      onsuccess: null as (() => void) | null,
+      result: { close: () => (closed = true) },
+    };
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => request as unknown as IDBOpenDBRequest);
+    return { succeed: () => request.onsuccess?.(), closed: () => closed };
+  }
+
+  test('an open that hangs fails after its time limit, and a late connection is closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const open = hangingOpen();
+    const lookup = isItemSaved(1);
+    const outcome = lookup.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(OPEN_TIME_LIMIT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(((await outcome) as DOMException).name).toBe('TimeoutError');
+    open.succeed();
+    expect(open.closed()).toBe(true);
+    vi.useRealTimers();
+  });
+
+  test('no object store at all fails each operation at once', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    await expect(isItemSaved(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(getAllSavedItems()).rejects.toBeInstanceOf(TypeError);
+  });
 });
