@@ -16,6 +16,9 @@ import {
 import { fetchAnimeSeries, loadRecommendedSeries } from './browse/series-rows.ts';
 import { fetchGenres, fetchSeriesByGenre } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
+import { wireGenreModal } from './genres/genre-list-overlay.ts';
+import { loadGenres, wireGenreSelector } from './genres/genre-tiles.ts';
+import { displaySavedItems } from './lists/my-list-screen.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
 import { wirePlayerScreen } from './player/player-screen.ts';
@@ -40,11 +43,15 @@ configureViews({
       fetchSeriesByGenre();
       startSeriesHighlightTimer();
     },
+    channels: () => void loadGenres(),
+    save: () => void displaySavedItems(),
   },
 });
 wireNavigation(changeView);
 wireSeriesHighlightArrows();
 wirePlayerScreen();
+wireGenreSelector();
+wireGenreModal();
 wireFullScreenRule();
 
 // 2. The page is ready: each step starts its requests and returns at once.
