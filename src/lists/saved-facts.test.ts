@@ -1,9 +1,19 @@
-import { beforeEach, describe, expect, test } from 'vitest';
-import { configureCatalogue } from '../catalogue/config.ts';
-import { readCardFacts } from './saved-facts.ts';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  installFakeCatalogue,
+  type FakeCatalogue,
+  type FakeRequest,
+} from '../testing/fake-catalogue.ts';
+import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
+import { fetchTMDbDetails, readCardFacts } from './saved-facts.ts';
+
+let cat: FakeCatalogue;
+let tp: TestPlatform;
 
 beforeEach(() => {
-  configureCatalogue({ apiRoot: 'https://api.test', apiKey: 'k', imageRoot: 'https://img.test' });
+  tp = installTestPlatform();
+  cat = installFakeCatalogue();
+  return () => vi.unstubAllGlobals();
 });
 
 const FALLBACKS = {
@@ -66,4 +76,40 @@ describe('readCardFacts', () => {
       expect(readCardFacts(body)).toEqual(FALLBACKS);
     },
   );
+});
+
+describe('fetchTMDbDetails', () => {
+  test.each([
+    [true, '/3/tv/7'],
+    [false, '/3/movie/7'],
+  ])('isSeries %s asks %s in pt-BR and reads the answer', async (isSeries, path) => {
+    const facts = fetchTMDbDetails(7, isSeries);
+    const request = cat.next(path);
+    expect([...request.params]).toEqual([
+      ['api_key', 'abcdefabcdefabcdefabcdefabcdef12'],
+      ['language', 'pt-BR'],
+    ]);
+    await request.respond({ name: 'Dark', first_air_date: '2017-12-01', vote_average: 8.4 });
+    await expect(facts).resolves.toMatchObject({ title: 'Dark', year: '2017', vote_average: 8.4 });
+    expect(tp.logs).toEqual([]);
+  });
+
+  test('a non-OK status logs its status text and yields the fallbacks', async () => {
+    const facts = fetchTMDbDetails(7, false);
+    await cat.next('/3/movie/7').respond({ status_code: 34, status_message: 'Not found' }, 404);
+    await expect(facts).resolves.toEqual(FALLBACKS);
+    expect(tp.logs.map((line) => [line.level, line.text])).toEqual([
+      ['error', 'Erro ao buscar detalhes do TMDb: Not Found'],
+    ]);
+  });
+
+  test.each([
+    ['gets no answer', (request: FakeRequest) => request.fail()],
+    ['gets a body that is not JSON', (request: FakeRequest) => request.respondText('<html>')],
+  ])('a request that %s yields the fallbacks, unlogged', async (_case, answer) => {
+    const facts = fetchTMDbDetails(7, true);
+    await answer(cat.next('/3/tv/7'));
+    await expect(facts).resolves.toEqual(FALLBACKS);
+    expect(tp.logs).toEqual([]);
+  });
 });
