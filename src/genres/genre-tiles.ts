@@ -49,7 +49,8 @@ function createGenreTile(genre: Genre, kind: Kind): GenreTile {
   // The picture is decoration: the tile is named by the genre's name over it.
   const picture = h('img', {
     className: 'genre-tile-picture',
-    attrs: { alt: '', loading: 'lazy', decoding: 'async' },
+    attrs: { loading: 'lazy', decoding: 'async' },
+    props: { alt: '' },
   });
   const root = h(
     'button',
