@@ -8,11 +8,11 @@ import { createContentCard } from '../browse/title-card.ts';
 import { openModal } from '../details/details-overlay.ts';
 import { byId, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
+import { overlayShowing } from '../dom/overlay-showing.ts';
 import { startInterstitialPlacement } from '../engagement/interstitial-placement.ts';
 import { addPosterTitles, isGatheringDone } from './genre-picks.ts';
 
-// The element that had the focus when the overlay was opened from hidden.
-let focusBeforeOpening: HTMLElement | null = null;
+const genreModalShowing = overlayShowing('genreModal');
 
 /**
  * Gathers up to 100 of a genre's titles with a poster, page after page, then opens the overlay
@@ -40,14 +40,9 @@ export function openGenreModal(
   medias: readonly TitleSummary[],
   isSeries: boolean,
 ): void {
-  const overlay = byId('genreModal');
   byId('genreName').textContent = genreName;
-  if (overlay.hidden) {
-    const active = document.activeElement;
-    focusBeforeOpening = active instanceof HTMLElement && active !== document.body ? active : null;
-    overlay.hidden = false;
-  }
-  overlay.scrollTop = 0;
+  genreModalShowing.show();
+  byId('genreModal').scrollTop = 0;
   byId('genre-modal-grid').replaceChildren(
     ...medias.map((content) => createContentCard(content, isSeries, openModal)),
   );
@@ -57,13 +52,7 @@ export function openGenreModal(
 
 /** The action of "voltar": hides the overlay; its heading and cards stay until the next opening. */
 export function closeGenreModal(): void {
-  const overlay = byId('genreModal');
-  if (overlay.hidden) return;
-  const focusWasInside = overlay.contains(document.activeElement);
-  overlay.hidden = true;
-  const previous = focusBeforeOpening;
-  focusBeforeOpening = null;
-  if (focusWasInside && previous?.isConnected) previous.focus({ preventScroll: true });
+  genreModalShowing.hide();
 }
 
 /** Gives "voltar" its chevron and its action. Returns the undo of the action. */
