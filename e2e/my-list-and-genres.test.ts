@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { formatVote } from '../src/catalogue/format.ts';
 import { useApp } from './app.ts';
+import { violations } from './axe.ts';
 import { lastDetailsId, openFirstCard } from './titles.ts';
 
 interface Details {
@@ -20,16 +20,6 @@ interface TitlesPage {
 }
 
 const app = useApp();
-
-async function violations(page: Page, include: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .include(include)
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const savedCards = (page: Page) => page.locator('#savedItemsContainer .saved-card');
 const genreTiles = (page: Page) => page.locator('#genreContainer .genre-tile');

@@ -6,7 +6,7 @@ import { readList, type Genre } from '../catalogue/answers.ts';
 import { requestGenreList, requestGenreTile } from '../catalogue/client.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
-import { NO_PICTURE, pickTilePicture, type TileEntry } from './genre-picks.ts';
+import { NO_PICTURE, pickTilePicture, type TileEntry, type TilePick } from './genre-picks.ts';
 import { loadMedia } from './genre-list-overlay.ts';
 
 /** The kind the selector showed at the last load of the genre list. */
@@ -82,7 +82,7 @@ export async function fetchPopularMedia(
   tile: GenreTile,
   kind: Kind = currentType,
 ): Promise<void> {
-  let pick;
+  let pick: TilePick | null;
   try {
     const answer = await requestGenreTile(kind, genreId);
     pick = pickTilePicture(readList<TileEntry>(answer.body, 'results'), usedImages);
