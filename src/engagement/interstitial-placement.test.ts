@@ -11,26 +11,22 @@ beforeEach(() => {
   tp = installTestPlatform();
 });
 
-const adCalls = (): string[] =>
-  tp.calls.map((call) => call.name).filter((name) => name.startsWith('ads.'));
-const logLines = (): [string, string][] => tp.logs.map((line) => [line.level, line.text]);
-
 describe('startInterstitialPlacement', () => {
   test('loads the placeholder unit, shows the ad once loaded and logs both steps', async () => {
     expect(startInterstitialPlacement()).toBeUndefined();
     expect(tp.callsOf('ads.loadInterstitial')).toEqual([[PLACEHOLDER_UNIT]]);
     await flush();
-    expect(adCalls()).toEqual(['ads.loadInterstitial']);
+    expect(tp.callsOf('ads.showInterstitial')).toEqual([]);
     expect(tp.logs).toEqual([]);
 
     tp.answer('ads.loadInterstitial');
     await flush();
-    expect(adCalls()).toEqual(['ads.loadInterstitial', 'ads.showInterstitial']);
-    expect(logLines()).toEqual([['info', 'Carregado interstitial ads']]);
+    expect(tp.callsOf('ads.showInterstitial')).toEqual([[]]);
+    expect(tp.logLines()).toEqual([['info', 'Carregado interstitial ads']]);
 
     tp.answer('ads.showInterstitial');
     await flush();
-    expect(logLines()).toEqual([
+    expect(tp.logLines()).toEqual([
       ['info', 'Carregado interstitial ads'],
       ['info', 'Exibido interstitial ads'],
     ]);
@@ -49,7 +45,7 @@ describe('startInterstitialPlacement', () => {
       tp.fail('ads.loadInterstitial', { code: 3, message: 'No fill' });
     }
     await flush();
-    expect(logLines()).toEqual([
+    expect(tp.logLines()).toEqual([
       ...before.map((text) => ['info', text]),
       ['info', `Não foi possível carregar interstitial ads: ${json}`],
     ]);
@@ -62,7 +58,7 @@ describe('startInterstitialPlacement', () => {
     });
     expect(() => startInterstitialPlacement()).not.toThrow();
     await flush();
-    expect(logLines()).toEqual([
+    expect(tp.logLines()).toEqual([
       [
         'info',
         'Não foi possível carregar interstitial ads: {"name":"Error","message":"ad service gone"}',

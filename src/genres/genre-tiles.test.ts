@@ -24,7 +24,6 @@ const tileNames = (): string[] =>
   Array.from(grid().querySelectorAll('.genre-tile'), (tile) => tile.textContent ?? '');
 const pictures = (): (string | null)[] =>
   Array.from(grid().querySelectorAll('.genre-tile img'), (img) => img.getAttribute('src'));
-const logLines = (): [string, string][] => tp.logs.map((line) => [line.level, line.text]);
 
 function findTile(genre: number): FakeRequest {
   const found = cat
@@ -97,9 +96,9 @@ describe('loadGenres', () => {
     void tiles.loadGenres();
     await answer(cat.next('/3/genre/movie/list'));
     expect(tileNames()).toEqual(['Ação', 'Comédia']);
-    expect(logLines()).toHaveLength(1);
-    expect(logLines()[0]?.[0]).toBe('info');
-    expect(logLines()[0]?.[1]).toMatch(/^Error fetching genres: /);
+    expect(tp.logLines()).toHaveLength(1);
+    expect(tp.logLines()[0]?.[0]).toBe('info');
+    expect(tp.logLines()[0]?.[1]).toMatch(/^Error fetching genres: /);
   });
 
   test('an answer without genres empties the grid, then logs', async () => {
@@ -107,7 +106,9 @@ describe('loadGenres', () => {
     void tiles.loadGenres();
     await cat.next('/3/genre/movie/list').respond({ status_code: 7 }, 401);
     expect(tileNames()).toEqual([]);
-    expect(logLines()).toEqual([['info', 'Error fetching genres: Catalogue answer has no genres']]);
+    expect(tp.logLines()).toEqual([
+      ['info', 'Error fetching genres: Catalogue answer has no genres'],
+    ]);
   });
 });
 
@@ -172,7 +173,7 @@ describe('fetchPopularMedia', () => {
     await loadTwoGenres();
     await answer(findTile(28));
     expect(pictures()).toEqual([null, null]);
-    expect(logLines()).toHaveLength(1);
-    expect(logLines()[0]?.[1]).toMatch(/^Error fetching popular media: /);
+    expect(tp.logLines()).toHaveLength(1);
+    expect(tp.logLines()[0]?.[1]).toMatch(/^Error fetching popular media: /);
   });
 });

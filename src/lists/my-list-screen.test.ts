@@ -164,9 +164,7 @@ describe('displaySavedItems', () => {
     await (await details('/3/movie/1')).respond({ status_code: 34, status_message: 'x' }, 404);
     await (await details('/3/movie/2')).respond(answer(2));
     expect(headings()).toEqual(['Título desconhecido', 'Título 2']);
-    expect(tp.logs.map((line) => [line.level, line.text])).toEqual([
-      ['error', 'Erro ao buscar detalhes do TMDb: Not Found'],
-    ]);
+    expect(tp.logLines()).toEqual([['error', 'Erro ao buscar detalhes do TMDb: Not Found']]);
     button(cards()[0], 'Remover').click();
     await (await details('/3/movie/2')).respond(answer(2));
     expect(headings()).toEqual(['Título 2']);

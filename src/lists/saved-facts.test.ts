@@ -98,9 +98,7 @@ describe('fetchTMDbDetails', () => {
     const facts = fetchTMDbDetails(7, false);
     await cat.next('/3/movie/7').respond({ status_code: 34, status_message: 'Not found' }, 404);
     await expect(facts).resolves.toEqual(FALLBACKS);
-    expect(tp.logs.map((line) => [line.level, line.text])).toEqual([
-      ['error', 'Erro ao buscar detalhes do TMDb: Not Found'],
-    ]);
+    expect(tp.logLines()).toEqual([['error', 'Erro ao buscar detalhes do TMDb: Not Found']]);
   });
 
   test.each([
