@@ -30,3 +30,9 @@ export function picture(
   });
   return image;
 }
+
+/** Gives a picture made without an address its address, once one is known. */
+export function showPicture(image: HTMLImageElement, address: string): void {
+  image.classList.remove(NO_PICTURE);
+  image.src = address;
+}

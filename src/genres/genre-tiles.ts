@@ -2,9 +2,10 @@
 // from one of the genre's popular titles.
 import './genres.css';
 import type { Kind } from '../catalogue/addresses.ts';
-import { readList, type Genre } from '../catalogue/answers.ts';
+import { readGenres, readList, type Genre } from '../catalogue/answers.ts';
 import { requestGenreList, requestGenreTile } from '../catalogue/client.ts';
 import { byId, h, listen } from '../dom/h.ts';
+import { picture, showPicture } from '../dom/picture.ts';
 import { platform } from '../platform/platform.ts';
 import { NO_PICTURE, pickTilePicture, type TileEntry, type TilePick } from './genre-picks.ts';
 import { loadMedia } from './genre-list-overlay.ts';
@@ -33,7 +34,7 @@ export async function loadGenres(): Promise<void> {
   try {
     const answer = await requestGenreList(kind);
     try {
-      genres = readList<Genre>(answer.body, 'genres');
+      genres = readGenres(answer.body);
     } catch (error) {
       byId('genreContainer').replaceChildren();
       throw error;
@@ -47,11 +48,7 @@ export async function loadGenres(): Promise<void> {
 
 function createGenreTile(genre: Genre, kind: Kind): GenreTile {
   // The picture is decoration: the tile is named by the genre's name over it.
-  const picture = h('img', {
-    className: 'genre-tile-picture',
-    attrs: { loading: 'lazy', decoding: 'async' },
-    props: { alt: '' },
-  });
+  const image = picture(null, { className: 'genre-tile-picture', alt: '', lazy: true });
   const root = h(
     'button',
     {
@@ -59,10 +56,10 @@ function createGenreTile(genre: Genre, kind: Kind): GenreTile {
       attrs: { type: 'button' },
       on: { click: () => void loadMedia(genre.id, genre.name, kind) },
     },
-    picture,
+    image,
     h('span', { className: 'genre-tile-name' }, String(genre.name)),
   );
-  return { root, picture };
+  return { root, picture: image };
 }
 
 /** Rebuilds the tile grid: one tile per genre, in answer order, each asking for its picture. */
@@ -92,7 +89,7 @@ export async function fetchPopularMedia(
   }
   if (!pick) return;
   if (pick.isNew) usedImages.add(pick.address);
-  if (pick.address !== NO_PICTURE) tile.picture.src = pick.address;
+  if (pick.address !== NO_PICTURE) showPicture(tile.picture, pick.address);
 }
 
 /** Wires the selector: every change reloads the genre list. Returns the undo. */
