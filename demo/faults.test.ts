@@ -113,8 +113,10 @@ describe('faults that change the answer', () => {
     const plain = (await (await ask(path)).json()) as Record<string, unknown>;
     const lists = Object.keys(plain).filter((name) => Array.isArray(plain[name]));
     const answer = (await (await ask(path, `${requestClass}=no-list`)).json()) as object;
-    for (const name of lists) expect(answer).not.toHaveProperty(name);
-    expect(Object.keys(answer).length).toBe(Object.keys(plain).length - lists.length);
+    // Without lists to read, the external ids lose the one field their caller reads.
+    const gone = requestClass === 'external-ids' ? ['imdb_id'] : lists;
+    for (const name of gone) expect(answer).not.toHaveProperty(name);
+    expect(Object.keys(answer).length).toBe(Object.keys(plain).length - gone.length);
   });
 
   test.each(cases)('%s: the connection dropped', async (requestClass, path) => {

@@ -12,7 +12,7 @@ import {
   textAnswer,
   type Answer,
 } from '../http.ts';
-import type { Classified, Fault, FaultPlan } from './plan.ts';
+import type { Classified, Fault, FaultPlan, RequestClass } from './plan.ts';
 
 interface Held {
   request: Classified & { path: string };
@@ -26,12 +26,18 @@ const RELEASE_GAP_MS = 120;
 const REVERSE_LIMIT_MS = 10_000;
 
 const held = new Map<string, Held[]>();
+// How many requests of a plan key and class a `reverse` group has taken so far: only the first
+// `count` are held, the ones after pass as asked.
+const reversed = new Map<string, number>();
 
 const NOT_JSON =
   '<!DOCTYPE html>\n<html lang="pt-BR"><head><title>Erro</title></head>' +
   '<body><h1>502 Bad Gateway</h1></body></html>\n';
 
-function withoutLists(answer: Answer): Answer {
+// An answer whose callers read no list (the external ids) loses the field they read instead.
+const READ_FIELDS: Partial<Record<RequestClass, string>> = { 'external-ids': 'imdb_id' };
+
+function withoutLists(answer: Answer, requestClass: RequestClass): Answer {
   let value: unknown;
   try {
     value = JSON.parse(answer.body);
@@ -39,19 +45,26 @@ function withoutLists(answer: Answer): Answer {
     return answer;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return answer;
-  const kept = Object.entries(value).filter(([, field]) => !Array.isArray(field));
+  const read = READ_FIELDS[requestClass];
+  const kept = Object.entries(value).filter(
+    ([name, field]) => !Array.isArray(field) && name !== read,
+  );
   return jsonAnswer(answer.status, Object.fromEntries(kept));
 }
 
 /** The answer a fault that only changes the answer gives, or the answer itself. */
-export function changedAnswer(fault: Fault | null, answer: Answer): Answer {
+export function changedAnswer(
+  fault: Fault | null,
+  answer: Answer,
+  requestClass: RequestClass,
+): Answer {
   switch (fault?.kind) {
     case 'status':
       return fault.status === 401 ? invalidKey() : resourceNotFound();
     case 'not-json':
       return textAnswer(200, 'text/html;charset=utf-8', NOT_JSON);
     case 'no-list':
-      return withoutLists(answer);
+      return withoutLists(answer, requestClass);
     case 'empty':
       return jsonAnswer(200, {});
     default:
@@ -118,7 +131,9 @@ export function deliver(
 ): void {
   const now = (): void => {
     void answer().then((made) => {
-      if (!response.destroyed) send(response, changedAnswer(fault, made), extraHeaders);
+      if (!response.destroyed) {
+        send(response, changedAnswer(fault, made, request.requestClass), extraHeaders);
+      }
     });
   };
   switch (fault?.kind) {
@@ -128,15 +143,19 @@ export function deliver(
     case 'slow':
       setTimeout(now, fault.ms);
       return;
-    case 'reverse':
+    case 'reverse': {
+      const group = `${plan.key}\n${request.requestClass}`;
+      const taken = reversed.get(group) ?? 0;
+      if (taken >= fault.count) break;
+      reversed.set(group, taken + 1);
       hold(plan, request, response, fault.count, now);
       return;
+    }
     case 'hold':
       hold(plan, request, response, null, now);
       return;
-    default:
-      now();
   }
+  now();
 }
 
 /** Answers a control request under /__demo/. */
