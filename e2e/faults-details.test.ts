@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EDGE_SERIES } from '../demo/data/edge-ids.ts';
 import {
+  errorLines,
   FAILURES,
   FAULTS,
   outcomeOf,
@@ -52,12 +53,7 @@ async function openCleanly(page: Page): Promise<string> {
   return title;
 }
 
-// The app's error lines of the run, each up to its colon (the error itself follows).
-const logged = (): string[] =>
-  faulty
-    .appLog()
-    .filter((line) => line.startsWith('error'))
-    .map((line) => line.replace(/:[\s\S]*$/, ':'));
+const logged = (): string[] => errorLines(faulty);
 
 beforeAll(async () => {
   await faulty.page.waitForSelector('#action-movies .content-card >> nth=12');

@@ -324,3 +324,74 @@ export function useFaultyApp(): FaultyApp {
   };
   return faulty;
 }
+
+/** A record of the watch-later store, as the app writes it. */
+export interface SavedRecord {
+  id: number;
+  title: string;
+  isSeries: boolean;
+  imagePath?: string;
+}
+
+/** Replaces what the watch-later store holds, over a connection of the test's own. */
+export function storeSaved(page: Page, records: readonly SavedRecord[]): Promise<void> {
+  return page.evaluate(async (list) => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('WatchLaterDB', 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore('watchLater', { keyPath: 'id' });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction('watchLater', 'readwrite');
+      const collection = transaction.objectStore('watchLater');
+      collection.clear();
+      for (const record of list) collection.put(record);
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error);
+    });
+    database.close();
+  }, records);
+}
+
+/** What the watch-later store holds, in key order. */
+export function readSaved(page: Page): Promise<SavedRecord[]> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('WatchLaterDB', 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore('watchLater', { keyPath: 'id' });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<SavedRecord[]>((resolve, reject) => {
+      const request = database.transaction('watchLater').objectStore('watchLater').getAll();
+      request.onsuccess = () => resolve(request.result as SavedRecord[]);
+      request.onerror = () => reject(request.error);
+    });
+    database.close();
+    return records;
+  });
+}
+
+/** The value stored under a key of the key-value store, read as JSON. */
+export function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key);
+}
+
+/** Writes a text under a key of the key-value store, as it stands. */
+export function writeStored(page: Page, key: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([name, value]) => localStorage.setItem(name ?? '', value ?? ''),
+    [key, text],
+  );
+}
+
+/** The app's error lines of a run, each up to its colon (the error itself follows). */
+export function errorLines(faulty: FaultyApp, level: 'error' | 'info' = 'error'): string[] {
+  return faulty
+    .appLog()
+    .filter((line) => line.startsWith(level))
+    .map((line) => line.replace(/:[\s\S]*$/, ':'));
+}
