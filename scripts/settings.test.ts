@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { contentSecurityPolicy, resolveSettings, settingsProblems, type Env } from './settings.ts';
+import {
+  contentSecurityPolicy,
+  preconnectHints,
+  resolveSettings,
+  settingsProblems,
+  type Env,
+} from './settings.ts';
 import { fileFor } from './static-server.ts';
 
 describe('resolveSettings', () => {
@@ -89,6 +95,25 @@ describe('contentSecurityPolicy', () => {
       "trusted-types 'none'",
     ]);
   });
+});
+
+describe('preconnectHints', () => {
+  test.each([
+    [{}, 'http://127.0.0.1:5174', 'http://127.0.0.1:5174'],
+    [
+      { TMDB_API_KEY: 'ab'.repeat(16), TMDB_API_ROOT: 'https://proxy.example/tmdb/' },
+      'https://proxy.example',
+      'https://image.tmdb.org',
+    ],
+  ])(
+    'the catalogue gets an anonymous connection, the pictures a plain one: %o',
+    (env, api, images) => {
+      expect(preconnectHints(resolveSettings(env))).toEqual([
+        { href: api, anonymous: true },
+        { href: images, anonymous: false },
+      ]);
+    },
+  );
 });
 
 describe('static file paths', () => {
