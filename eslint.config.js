@@ -7,7 +7,7 @@ const markupSinks = ['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((proper
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/', '.e2e/', 'node_modules/'] },
+  { ignores: ['dist/', '.e2e/', '.bench/', 'node_modules/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -1,10 +1,7 @@
-// Starts the demo catalogue on free ports, builds the app against it and serves the build,
-// as `npm start` does, for the browser tests.
-import { rm } from 'node:fs/promises';
-import { build } from 'vite';
+// Builds the app against a demo catalogue on free ports and serves the build, as `npm start`
+// does, for the browser tests.
 import type { TestProject } from 'vitest/node';
-import { startDemoServer } from '../demo/server.ts';
-import { startStaticServer } from '../scripts/static-server.ts';
+import { buildAndServe } from '../scripts/built-app.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,32 +12,11 @@ declare module 'vitest' {
   }
 }
 
-const OUT_DIR = '.e2e/dist';
-
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const demo = await startDemoServer({ cataloguePort: 0, player1Port: 0, player2Port: 0 });
-  const port = (root: string): string => new URL(root).port;
-  for (const name of Object.keys(process.env)) {
-    if (/^(TMDB_|PLAYER_ROOT_|VIDEO_WATCH_ROOT|BANNER_AD|PLACEHOLDER_AD)/.test(name)) {
-      Reflect.deleteProperty(process.env, name);
-    }
-  }
-  Object.assign(process.env, {
-    DEMO_CATALOGUE_PORT: port(demo.catalogueRoot),
-    DEMO_PLAYER1_PORT: port(demo.player1Root),
-    DEMO_PLAYER2_PORT: port(demo.player2Root),
-    TORVELIN_OUT_DIR: OUT_DIR,
-  });
-  await rm(OUT_DIR, { recursive: true, force: true });
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
-  const app = await startStaticServer(OUT_DIR, 0);
-
-  project.provide('appRoot', app.root);
-  project.provide('catalogueRoot', demo.catalogueRoot);
-  project.provide('player1Root', demo.player1Root);
-  project.provide('player2Root', demo.player2Root);
-
-  return async () => {
-    await Promise.all([app.close(), demo.close()]);
-  };
+  const app = await buildAndServe('.e2e/dist');
+  project.provide('appRoot', app.appRoot);
+  project.provide('catalogueRoot', app.catalogueRoot);
+  project.provide('player1Root', app.player1Root);
+  project.provide('player2Root', app.player2Root);
+  return app.close;
 }

@@ -1,0 +1,45 @@
+// The demo catalogue on free ports, the app built against it and the build served, as
+// `npm start` does: for the browser tests and the bench.
+import { rm } from 'node:fs/promises';
+import { build } from 'vite';
+import { startDemoServer } from '../demo/server.ts';
+import { startStaticServer } from './static-server.ts';
+
+export interface BuiltApp {
+  outDir: string;
+  appRoot: string;
+  catalogueRoot: string;
+  player1Root: string;
+  player2Root: string;
+  close(): Promise<void>;
+}
+
+/** Builds the app into `outDir` against a demo catalogue of its own and serves both. */
+export async function buildAndServe(outDir: string): Promise<BuiltApp> {
+  const demo = await startDemoServer({ cataloguePort: 0, player1Port: 0, player2Port: 0 });
+  const port = (root: string): string => new URL(root).port;
+  for (const name of Object.keys(process.env)) {
+    if (/^(TMDB_|PLAYER_ROOT_|VIDEO_WATCH_ROOT|BANNER_AD|PLACEHOLDER_AD)/.test(name)) {
+      Reflect.deleteProperty(process.env, name);
+    }
+  }
+  Object.assign(process.env, {
+    DEMO_CATALOGUE_PORT: port(demo.catalogueRoot),
+    DEMO_PLAYER1_PORT: port(demo.player1Root),
+    DEMO_PLAYER2_PORT: port(demo.player2Root),
+    TORVELIN_OUT_DIR: outDir,
+  });
+  await rm(outDir, { recursive: true, force: true });
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  const app = await startStaticServer(outDir, 0);
+  return {
+    outDir,
+    appRoot: app.root,
+    catalogueRoot: demo.catalogueRoot,
+    player1Root: demo.player1Root,
+    player2Root: demo.player2Root,
+    close: async () => {
+      await Promise.all([app.close(), demo.close()]);
+    },
+  };
+}
