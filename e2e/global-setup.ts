@@ -6,6 +6,8 @@ import { buildAndServe } from '../scripts/built-app.ts';
 declare module 'vitest' {
   export interface ProvidedContext {
     appRoot: string;
+    /** The catalogue key the app is built with. */
+    apiKey: string;
     catalogueRoot: string;
     player1Root: string;
     player2Root: string;
@@ -15,6 +17,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const app = await buildAndServe('.e2e/dist');
   project.provide('appRoot', app.appRoot);
+  project.provide('apiKey', app.apiKey);
   project.provide('catalogueRoot', app.catalogueRoot);
   project.provide('player1Root', app.player1Root);
   project.provide('player2Root', app.player2Root);

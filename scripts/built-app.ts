@@ -3,11 +3,14 @@
 import { rm } from 'node:fs/promises';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server.ts';
+import { resolveSettings } from './settings.ts';
 import { startStaticServer } from './static-server.ts';
 
 export interface BuiltApp {
   outDir: string;
   appRoot: string;
+  /** The catalogue key the app is built with. */
+  apiKey: string;
   catalogueRoot: string;
   player1Root: string;
   player2Root: string;
@@ -35,6 +38,7 @@ export async function buildAndServe(outDir: string): Promise<BuiltApp> {
   return {
     outDir,
     appRoot: app.root,
+    apiKey: resolveSettings(process.env).apiKey,
     catalogueRoot: demo.catalogueRoot,
     player1Root: demo.player1Root,
     player2Root: demo.player2Root,
