@@ -1,0 +1,52 @@
+// A stand-in for the browser's IntersectionObserver that the test drives: it records what is
+// observed and reports pictures near or far when the test says so, as the browser would
+// after a layout or a scroll. Install it before the module that observes loads its observer.
+import { vi } from 'vitest';
+
+export interface PictureWatch {
+  /** The options of every observer made, in order. */
+  readonly options: IntersectionObserverInit[];
+  /** The elements now observed. */
+  observed(): Element[];
+  /** Reports `targets` as near (intersecting), or far, to the observers watching them. */
+  report(targets: Element[], near?: boolean): void;
+}
+
+export function watchPictures(): PictureWatch {
+  const options: IntersectionObserverInit[] = [];
+  const observers: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
+  const made: IntersectionObserver[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    vi.fn(function (callback: IntersectionObserverCallback, init: IntersectionObserverInit = {}) {
+      const targets = new Set<Element>();
+      options.push(init);
+      observers.push({ callback, targets });
+      const observer = {
+        root: init.root ?? null,
+        rootMargin: init.rootMargin ?? '0px',
+        scrollMargin: init.scrollMargin ?? '0px',
+        thresholds: [0],
+        observe: (target: Element) => void targets.add(target),
+        unobserve: (target: Element) => void targets.delete(target),
+        disconnect: () => targets.clear(),
+        takeRecords: () => [],
+      } as unknown as IntersectionObserver;
+      made.push(observer);
+      return observer;
+    }),
+  );
+  return {
+    options,
+    observed: () => observers.flatMap(({ targets }) => [...targets]),
+    report(targets, near = true) {
+      observers.forEach(({ callback, targets: watched }, index) => {
+        const entries = targets
+          .filter((target) => watched.has(target))
+          .map((target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry);
+        const observer = made[index];
+        if (entries.length > 0 && observer) callback(entries, observer);
+      });
+    },
+  };
+}
