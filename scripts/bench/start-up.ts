@@ -62,7 +62,6 @@ interface Tracked {
 
 interface BenchWindow {
   __benchNear: Set<string>;
-  __benchSample(): void;
   __benchFirstCards: Record<string, number>;
 }
 
@@ -108,28 +107,49 @@ function initScript(run: () => void): { content: string } {
 }
 
 // Runs in the page: notes the address of every picture that comes within one screen of the
-// viewport (one screen height above or below, one screen width to either side), however
-// scrollers clip it, when its address is set and at every sample.
+// viewport: one screen height above or below, one screen width to either side, however a
+// row clips it. The browser's own IntersectionObserver judges, in the same frames as the
+// app's, so a picture the app loads for being near is always seen near here too.
 function trackNearPictures(): void {
   const near = new Set<string>();
-  const check = (img: HTMLImageElement): void => {
-    const box = img.getBoundingClientRect();
-    const [width, height] = [innerWidth, innerHeight];
-    if (box.width === 0 || box.height === 0) return;
-    if (box.bottom < -height || box.top > 2 * height) return;
-    if (box.right < -width || box.left > 2 * width) return;
+  const nearPictures = new WeakSet<Element>();
+  const note = (img: HTMLImageElement): void => {
     for (const address of [img.getAttribute('src'), img.dataset.src]) {
       if (address) near.add(new URL(address, location.href).href);
     }
   };
-  const sample = (): void => document.querySelectorAll('img').forEach(check);
+  const screen = new IntersectionObserver(
+    (entries) => {
+      for (const { isIntersecting, target } of entries) {
+        if (!isIntersecting || !(target instanceof HTMLImageElement)) continue;
+        nearPictures.add(target);
+        note(target);
+      }
+    },
+    // Widens every scroller, the page's own included, by one screen each way.
+    { scrollMargin: `${innerHeight}px ${innerWidth}px` },
+  );
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.target instanceof HTMLImageElement) check(record.target);
+      if (record.type === 'attributes') {
+        if (record.target instanceof HTMLImageElement && nearPictures.has(record.target)) {
+          note(record.target);
+        }
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const pictures = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
+        for (const picture of pictures) screen.observe(picture);
+      }
     }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'] });
-  setInterval(sample, 100);
-  Object.assign(window, { __benchNear: near, __benchSample: sample });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
+  Object.assign(window, { __benchNear: near });
 }
 
 // Runs in the page: the time each row got its first card.
@@ -154,11 +174,9 @@ async function scrollSlowlyToBottom(page: Page): Promise<void> {
     });
     // A finger's pace: the page has time to react to each step.
     await page.waitForTimeout(100);
-    await page.evaluate(() => (window as unknown as BenchWindow).__benchSample());
     if (atBottom) break;
   }
   await page.waitForTimeout(1500);
-  await page.evaluate(() => (window as unknown as BenchWindow).__benchSample());
 }
 
 /** Starts the app, watches its first 6 s, then scrolls slowly to the bottom of the home screen. */

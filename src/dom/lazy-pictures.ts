@@ -6,26 +6,33 @@ import { h, type Props } from './h.ts';
 
 /** One card and the gap after it: how far ahead a sideways row loads. */
 const SIDEWAYS_AHEAD = '160px';
-/** One screen above and below. */
-const VERTICAL_AHEAD = '100%';
 
 // Made on the first picture; null where the browser has no IntersectionObserver.
 let pictureObserver: IntersectionObserver | null | undefined;
 
 /**
- * The one observer of every waiting picture. `rootMargin` widens the viewport; `scrollMargin`
- * widens what each scroller between the picture and the viewport shows, so a row's next card
- * counts as near although the row clips it. Null where the browser has no IntersectionObserver:
- * pictures then load at once.
+ * How far ahead "near" reaches. `scrollMargin` widens what every scroller shows, the page's
+ * own included: one screen down and up, and one card to either side of a row that clips its
+ * next cards (a percentage would be of the page's whole length, so the screen goes in pixels;
+ * `rootMargin` is left alone, as the two add up). A browser without `scrollMargin` gets the
+ * screen as `rootMargin`: a row's next card then waits until it scrolls into the row.
+ */
+export function nearMargins(): IntersectionObserverInit {
+  const vertical = `${window.innerHeight}px`;
+  return 'scrollMargin' in IntersectionObserver.prototype
+    ? { scrollMargin: `${vertical} ${SIDEWAYS_AHEAD}` }
+    : { rootMargin: `${vertical} ${SIDEWAYS_AHEAD}` };
+}
+
+/**
+ * The one observer of every waiting picture. Null where the browser has no
+ * IntersectionObserver: pictures then load at once.
  */
 function observer(): IntersectionObserver | null {
   if (pictureObserver !== undefined) return pictureObserver;
   pictureObserver =
     typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver(loadNearPictures, {
-          rootMargin: `${VERTICAL_AHEAD} ${SIDEWAYS_AHEAD}`,
-          scrollMargin: `${VERTICAL_AHEAD} ${SIDEWAYS_AHEAD}`,
-        })
+      ? new IntersectionObserver(loadNearPictures, nearMargins())
       : null;
   return pictureObserver;
 }

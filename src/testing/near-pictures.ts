@@ -12,30 +12,32 @@ export interface PictureWatch {
   report(targets: Element[], near?: boolean): void;
 }
 
-export function watchPictures(): PictureWatch {
+/** `scrollMargin: false` stands in for a browser whose observer has no `scrollMargin`. */
+export function watchPictures({ scrollMargin = true } = {}): PictureWatch {
   const options: IntersectionObserverInit[] = [];
   const observers: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
   const made: IntersectionObserver[] = [];
-  vi.stubGlobal(
-    'IntersectionObserver',
-    vi.fn(function (callback: IntersectionObserverCallback, init: IntersectionObserverInit = {}) {
-      const targets = new Set<Element>();
-      options.push(init);
-      observers.push({ callback, targets });
-      const observer = {
-        root: init.root ?? null,
-        rootMargin: init.rootMargin ?? '0px',
-        scrollMargin: init.scrollMargin ?? '0px',
-        thresholds: [0],
-        observe: (target: Element) => void targets.add(target),
-        unobserve: (target: Element) => void targets.delete(target),
-        disconnect: () => targets.clear(),
-        takeRecords: () => [],
-      } as unknown as IntersectionObserver;
-      made.push(observer);
-      return observer;
-    }),
-  );
+  const standIn = vi.fn(function (
+    callback: IntersectionObserverCallback,
+    init: IntersectionObserverInit = {},
+  ) {
+    const targets = new Set<Element>();
+    options.push(init);
+    observers.push({ callback, targets });
+    const observer = {
+      root: init.root ?? null,
+      rootMargin: init.rootMargin ?? '0px',
+      thresholds: [0],
+      observe: (target: Element) => void targets.add(target),
+      unobserve: (target: Element) => void targets.delete(target),
+      disconnect: () => targets.clear(),
+      takeRecords: () => [],
+    } as unknown as IntersectionObserver;
+    made.push(observer);
+    return observer;
+  });
+  if (scrollMargin) Object.defineProperty(standIn.prototype, 'scrollMargin', { value: '0px' });
+  vi.stubGlobal('IntersectionObserver', standIn);
   return {
     options,
     observed: () => observers.flatMap(({ targets }) => [...targets]),
