@@ -55,6 +55,11 @@ export function createHighlightCard(
 /** Shows a card and plays its entrance, also when the card was already on screen. */
 export function showHighlightCard(card: HTMLElement): void {
   card.hidden = false;
+  // A card shown for the first time plays its entrance as it is first drawn: no layout to force.
+  if (!card.classList.contains(ENTERING)) {
+    card.classList.add(ENTERING);
+    return;
+  }
   card.classList.remove(ENTERING);
   // Reading the layout lets the browser see the class gone, so adding it back replays the animation.
   card.getBoundingClientRect();

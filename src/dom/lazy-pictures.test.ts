@@ -25,7 +25,7 @@ describe('a picture with an address', () => {
 
   test('is near within one screen above or below, and one card width sideways in a row', () => {
     pictures.createPicture(POSTER, {});
-    expect(watch.options).toEqual([{ scrollMargin: `${innerHeight}px 160px` }]);
+    expect(watch.options).toEqual([{ rootMargin: '100% 160px', scrollMargin: '0px 160px' }]);
   });
 
   test('without scrollMargin the screen is the root margin, and rows show no card ahead', async () => {
@@ -33,7 +33,7 @@ describe('a picture with an address', () => {
     vi.resetModules();
     const fresh = await import('./lazy-pictures.ts');
     fresh.createPicture(POSTER, {});
-    expect(watch.options).toEqual([{ rootMargin: `${innerHeight}px 160px` }]);
+    expect(watch.options).toEqual([{ rootMargin: '100% 160px' }]);
   });
 
   test('gets its src once reported near, and is no longer watched', () => {

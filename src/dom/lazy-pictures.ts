@@ -11,17 +11,18 @@ const SIDEWAYS_AHEAD = '160px';
 let pictureObserver: IntersectionObserver | null | undefined;
 
 /**
- * How far ahead "near" reaches. `scrollMargin` widens what every scroller shows, the page's
- * own included: one screen down and up, and one card to either side of a row that clips its
- * next cards (a percentage would be of the page's whole length, so the screen goes in pixels;
- * `rootMargin` is left alone, as the two add up). A browser without `scrollMargin` gets the
- * screen as `rootMargin`: a row's next card then waits until it scrolls into the row.
+ * How far ahead "near" reaches: `rootMargin` widens the page's viewport by one screen down and
+ * up (and one card to either side, so a row's next card is not cut off at the viewport's
+ * edge); `scrollMargin` widens what each row shows by one card to either side, so the card
+ * after the last one shown counts as near although the row clips it. (A vertical scrollMargin
+ * would add to the page's rootMargin, so it stays 0.) A browser without `scrollMargin` loads a
+ * row's next card when it scrolls into the row.
  */
-export function nearMargins(): IntersectionObserverInit {
-  const vertical = `${window.innerHeight}px`;
+function nearMargins(): IntersectionObserverInit {
+  const page = { rootMargin: `100% ${SIDEWAYS_AHEAD}` };
   return 'scrollMargin' in IntersectionObserver.prototype
-    ? { scrollMargin: `${vertical} ${SIDEWAYS_AHEAD}` }
-    : { rootMargin: `${vertical} ${SIDEWAYS_AHEAD}` };
+    ? { ...page, scrollMargin: `0px ${SIDEWAYS_AHEAD}` }
+    : page;
 }
 
 /**
