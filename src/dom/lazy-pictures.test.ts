@@ -70,6 +70,46 @@ describe('a picture with an address', () => {
   });
 });
 
+describe('a picture placed by the task that made it', () => {
+  // happy-dom lays nothing out: each picture is given the box a browser would give it.
+  function placed(top: number, left = 16): HTMLImageElement {
+    const picture = pictures.createPicture(`${POSTER}?${top},${left}`, { props: { alt: 'Duna' } });
+    document.body.append(picture);
+    picture.getBoundingClientRect = () => new DOMRect(left, top, 150, 225);
+    return picture;
+  }
+
+  test('loads once that task is done when it lies on the screen itself', async () => {
+    const onScreen = placed(400);
+    const justRight = placed(400, innerWidth - 20);
+    expect(onScreen.hasAttribute('src')).toBe(false);
+    await Promise.resolve();
+    expect(onScreen.getAttribute('src')).toBe(`${POSTER}?400,16`);
+    expect(justRight.getAttribute('src')).toBe(`${POSTER}?400,${innerWidth - 20}`);
+    expect(watch.observed()).toEqual([]);
+  });
+
+  test.each([
+    ['below the screen', innerHeight, 16],
+    ['above it', -225, 16],
+    ['beyond its right edge', 400, innerWidth],
+  ])('waits for the observer when it lies %s', async (_where, top, left) => {
+    const picture = placed(top, left);
+    await Promise.resolve();
+    expect(picture.hasAttribute('src')).toBe(false);
+    expect(watch.observed()).toEqual([picture]);
+  });
+
+  test('waits for the observer when it is not placed yet, or hidden', async () => {
+    const loose = pictures.createPicture(POSTER, {});
+    const hidden = placed(400);
+    hidden.getBoundingClientRect = () => new DOMRect(0, 0, 0, 0);
+    await Promise.resolve();
+    expect([loose.hasAttribute('src'), hidden.hasAttribute('src')]).toEqual([false, false]);
+    expect(watch.observed()).toEqual([loose, hidden]);
+  });
+});
+
 test('a picture without an address gets no src and is not watched', () => {
   const poster = pictures.createPicture(null, { props: { alt: 'Sem pôster' } });
   expect(poster.getAttribute('src')).toBeNull();

@@ -1,7 +1,8 @@
 // When a catalogue picture loads: a picture waits, its address in `data-src`, until it comes
 // within one screen of the viewport above or below, or within one card width to either side
 // of a sideways row; then it gets its `src`. Pictures far down the page or far along a row
-// cost nothing until the user goes near them.
+// cost nothing until the user goes near them. Pictures placed right on the screen do not wait
+// for the observer's first report, a frame later: they load as soon as they are placed.
 import { h, type Props } from './h.ts';
 
 /** One card and the gap after it: how far ahead a sideways row loads. */
@@ -9,6 +10,8 @@ const SIDEWAYS_AHEAD = '160px';
 
 // Made on the first picture; null where the browser has no IntersectionObserver.
 let pictureObserver: IntersectionObserver | null | undefined;
+// Waiting pictures made by the running task, looked at together once it has placed them.
+let justMade: HTMLImageElement[] = [];
 
 /**
  * How far ahead "near" reaches: `rootMargin` widens the page's viewport by one screen down and
@@ -46,6 +49,27 @@ function loadNearPictures(entries: IntersectionObserverEntry[], watcher: Interse
   }
 }
 
+/**
+ * Loads the pictures the last task placed on the screen itself. Their boxes are read together,
+ * so the layout is brought up to date once for all of them; pictures not placed yet, hidden
+ * or off the screen are left to the observer.
+ */
+function loadPlacedOnScreen(): void {
+  const pictures = justMade;
+  justMade = [];
+  const boxes = pictures.map((picture) =>
+    picture.isConnected ? picture.getBoundingClientRect() : null,
+  );
+  const [width, height] = [window.innerWidth, window.innerHeight];
+  pictures.forEach((picture, index) => {
+    const box = boxes[index];
+    if (!box || box.width === 0 || box.height === 0) return;
+    if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) return;
+    pictureObserver?.unobserve(picture);
+    loadPicture(picture);
+  });
+}
+
 /** Gives a waiting picture its address now. */
 export function loadPicture(picture: HTMLImageElement): void {
   const address = picture.dataset.src;
@@ -71,6 +95,8 @@ export function createPicture(
   if (watcher) {
     picture.dataset.src = address;
     watcher.observe(picture);
+    justMade.push(picture);
+    if (justMade.length === 1) queueMicrotask(loadPlacedOnScreen);
   } else {
     picture.src = address;
   }
