@@ -22,6 +22,7 @@ import { wirePlayerScreen } from './player/player-screen.ts';
 import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { platform, setPlatform } from './platform/platform.ts';
+import { withShellFacilities } from './platform/shell.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform());
@@ -58,7 +59,9 @@ function whenPageReady(): void {
 if (document.readyState === 'complete') whenPageReady();
 else document.addEventListener('DOMContentLoaded', whenPageReady, { once: true });
 
-// 3. The device layer is ready; this needs only the page's elements.
+// 3. The device layer is ready; this needs only the page's elements. Inside the app shell its
+// plugins now serve the device services.
 platform().device.onReady(() => {
+  setPlatform(withShellFacilities(platform(), window));
   startSizeRule();
 });

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { withShellFacilities } from './shell.ts';
-import { createTestPlatform } from './test-platform.ts';
+import { createTestPlatform } from '../testing/test-platform.ts';
 
 function fakeOrientation() {
   return { lock: vi.fn(async () => 'Orientation set'), unlock: vi.fn() };
