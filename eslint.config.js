@@ -7,7 +7,16 @@ const markupSinks = ['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((proper
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/', '.e2e/', 'node_modules/'] },
+  {
+    ignores: [
+      'dist/',
+      '.e2e/',
+      'node_modules/',
+      'shell/www/',
+      'shell/platforms/',
+      'shell/plugins/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -14,4 +14,6 @@ cpSync(OUT_DIR, SHELL_WWW, { recursive: true });
 for (const warning of shellSettingsWarnings(resolveSettings(process.env))) {
   console.warn(`Warning: ${warning}`);
 }
-console.info(`The app is in ${SHELL_WWW}/: build it with \`cd shell && npx cordova build android\`.`);
+console.info(
+  `The app is in ${SHELL_WWW}/: build it with \`cd shell && npx cordova build android\`.`,
+);

@@ -35,12 +35,10 @@ function fakeAdMob(failures: Failures = {}): {
   const banners: FakeBanner[] = [];
   const interstitials: FakeFullScreenAd[] = [];
   const rewarded: FakeFullScreenAd[] = [];
-  const answer =
-    (call: keyof Failures, value?: unknown) =>
-    async (): Promise<unknown> => {
-      if (call in failures) throw failures[call];
-      return value;
-    };
+  const answer = (call: keyof Failures, value?: unknown) => async (): Promise<unknown> => {
+    if (call in failures) throw failures[call];
+    return value;
+  };
 
   function BannerAd({ adUnitId }: { adUnitId: string }): FakeBanner {
     const listeners = new Map<AdMobBannerEvent, Set<(event: Event) => void>>();

@@ -7,7 +7,10 @@ function fakeOrientation() {
 }
 
 function fakeReview() {
-  return { requestReview: vi.fn(async () => undefined), openStoreScreen: vi.fn(async () => undefined) };
+  return {
+    requestReview: vi.fn(async () => undefined),
+    openStoreScreen: vi.fn(async () => undefined),
+  };
 }
 
 function fakeNotifications() {

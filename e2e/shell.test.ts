@@ -1,0 +1,136 @@
+// The app shell's build in Chromium, with a stand-in for the shell's own script: it loads its
+// plugins the way the shell's loader does (a script element given an address string), then
+// reports the device ready. Checks that the build's policy lets exactly that through, and that
+// the device-ready work reaches the plugins.
+import { rm } from 'node:fs/promises';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startStaticServer, type StaticServer } from '../scripts/static-server.ts';
+import { launchBrowser, openApp, skipSplash } from './browser.ts';
+
+const OUT_DIR = '.e2e/shell-dist';
+const PLACEHOLDER_UNIT = 'ca-app-pub-0000000000000000/0000000000';
+
+interface ShellWindow {
+  cordova: { plugins: Record<string, unknown> };
+  admob: unknown;
+  shellCalls: unknown[][];
+}
+
+// Runs in the page as the shell's script: no closure, no imports.
+function standInShell(): void {
+  const win = window as unknown as ShellWindow;
+  win.shellCalls = [];
+  win.cordova = { plugins: {} };
+  const script = document.createElement('script');
+  script.onload = () => document.dispatchEvent(new Event('deviceready'));
+  script.src = 'plugins/stand-in-plugins.js';
+  document.head.append(script);
+}
+
+// Runs in the page as the plugins' script, with each plugin's documented call forms.
+function standInPlugins(): void {
+  const win = window as unknown as ShellWindow;
+  const calls = win.shellCalls;
+  win.cordova.plugins.screenorientation = {
+    lock: async (orientation: string) => calls.push(['orientation.lock', orientation]),
+    unlock: () => calls.push(['orientation.unlock']),
+  };
+  win.cordova.plugins.notification = {
+    local: {
+      requestPermission: (callback: (granted: boolean) => void) => callback(true),
+      clearAll: (callback: () => void) => callback(),
+      isScheduled: (_id: number, callback: (scheduled: boolean) => void) => callback(false),
+      schedule: (options: unknown, callback: () => void) => {
+        calls.push(['notification.schedule', options]);
+        callback();
+      },
+    },
+  };
+  win.cordova.plugins.AppReview = {
+    requestReview: async () => calls.push(['review.requestReview']),
+    openStoreScreen: async () => calls.push(['review.openStoreScreen']),
+  };
+  const fullScreen = (kind: string) =>
+    function ({ adUnitId }: { adUnitId: string }) {
+      return {
+        load: async () => calls.push([`${kind}.load`, adUnitId]),
+        show: async () => calls.push([`${kind}.show`, adUnitId]),
+      };
+    };
+  win.admob = {
+    BannerAd: function ({ adUnitId }: { adUnitId: string }) {
+      const loaded: (() => void)[] = [];
+      return {
+        load: async () => {
+          calls.push(['banner.load', adUnitId]);
+          queueMicrotask(() => loaded.splice(0).forEach((listener) => listener()));
+        },
+        show: async () => calls.push(['banner.show', adUnitId]),
+        hide: async () => calls.push(['banner.hide', adUnitId]),
+        on: (event: string, listener: () => void) => {
+          if (event === 'load') loaded.push(listener);
+          return () => undefined;
+        },
+      };
+    },
+    InterstitialAd: fullScreen('interstitial'),
+    RewardedAd: fullScreen('rewarded'),
+  };
+}
+
+let browser: Browser;
+let app: StaticServer;
+
+beforeAll(async () => {
+  await rm(OUT_DIR, { recursive: true, force: true });
+  await build({
+    configFile: 'vite.config.ts',
+    mode: 'shell',
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+  });
+  app = await startStaticServer(OUT_DIR, 0);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await app.close();
+});
+
+describe('the app shell build', () => {
+  test('loads the shell and its plugins under its policy, and uses them once the device is ready', async () => {
+    const { context, page, watch } = await openApp(browser, { goto: false, skipSplash: true });
+    await context.route('**/cordova.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: `(${standInShell.toString()})();` }),
+    );
+    await context.route('**/plugins/stand-in-plugins.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: `(${standInPlugins.toString()})();` }),
+    );
+    await page.goto(`${app.root}/`);
+
+    const policy = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
+    expect(policy).toContain("require-trusted-types-for 'script'; trusted-types default");
+    const calls = (): Promise<unknown[][]> =>
+      page.evaluate(() => (window as unknown as ShellWindow).shellCalls);
+    await expect.poll(calls).toContainEqual(['orientation.lock', 'portrait']);
+
+    await skipSplash(page);
+    await expect.poll(calls).toContainEqual(['banner.show', PLACEHOLDER_UNIT]);
+    expect(watch.violations).toEqual([]);
+    expect(watch.errors).toEqual([]);
+
+    const foreign = await page.evaluate(() => {
+      try {
+        document.createElement('script').src = 'https://scripts.example/x.js';
+        return 'accepted';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(foreign).toBe('TypeError');
+    await context.close();
+  });
+});
