@@ -2,14 +2,9 @@
 // plugins the way the shell's loader does (a script element given an address string), then
 // reports the device ready. Checks that the build's policy lets exactly that through, and that
 // the device-ready work reaches the plugins.
-import { rm } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startStaticServer, type StaticServer } from '../scripts/static-server.ts';
-import { launchBrowser, openApp, skipSplash } from './browser.ts';
+import { describe, expect, test } from 'vitest';
+import { useApp } from './app.ts';
 
-const OUT_DIR = '.e2e/shell-dist';
 const PLACEHOLDER_UNIT = 'ca-app-pub-0000000000000000/0000000000';
 
 interface ShellWindow {
@@ -23,6 +18,7 @@ function standInShell(): void {
   const win = window as unknown as ShellWindow;
   win.shellCalls = [];
   win.cordova = { plugins: {} };
+  // eslint-disable-next-line no-restricted-properties -- as the shell's loader makes it
   const script = document.createElement('script');
   script.onload = () => document.dispatchEvent(new Event('deviceready'));
   script.src = 'plugins/stand-in-plugins.js';
@@ -80,57 +76,41 @@ function standInPlugins(): void {
   };
 }
 
-let browser: Browser;
-let app: StaticServer;
-
-beforeAll(async () => {
-  await rm(OUT_DIR, { recursive: true, force: true });
-  await build({
-    configFile: 'vite.config.ts',
-    mode: 'shell',
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-  });
-  app = await startStaticServer(OUT_DIR, 0);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const inPage = (script: () => void): string => `(${script.toString()})();`;
 
 describe('the app shell build', () => {
+  const app = useApp({
+    build: 'shell',
+    serve: {
+      'cordova.js': inPage(standInShell),
+      'plugins/stand-in-plugins.js': inPage(standInPlugins),
+    },
+  });
+  const calls = (): Promise<unknown[][]> =>
+    app.page.evaluate(() => (window as unknown as ShellWindow).shellCalls);
+
   test('loads the shell and its plugins under its policy, and uses them once the device is ready', async () => {
-    const { context, page, watch } = await openApp(browser, { goto: false, skipSplash: true });
-    await context.route('**/cordova.js', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: `(${standInShell.toString()})();` }),
+    const policy = await app.page.getAttribute(
+      'meta[http-equiv="Content-Security-Policy"]',
+      'content',
     );
-    await context.route('**/plugins/stand-in-plugins.js', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: `(${standInPlugins.toString()})();` }),
-    );
-    await page.goto(`${app.root}/`);
-
-    const policy = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
     expect(policy).toContain("require-trusted-types-for 'script'; trusted-types default");
-    const calls = (): Promise<unknown[][]> =>
-      page.evaluate(() => (window as unknown as ShellWindow).shellCalls);
     await expect.poll(calls).toContainEqual(['orientation.lock', 'portrait']);
-
-    await skipSplash(page);
     await expect.poll(calls).toContainEqual(['banner.show', PLACEHOLDER_UNIT]);
-    expect(watch.violations).toEqual([]);
-    expect(watch.errors).toEqual([]);
+    expect(app.watch.violations).toEqual([]);
+    expect(app.watch.errors).toEqual([]);
+  });
 
-    const foreign = await page.evaluate(() => {
+  test('refuses a script address of another origin', async () => {
+    const outcome = await app.page.evaluate(() => {
       try {
+        // eslint-disable-next-line no-restricted-properties -- the page must refuse this
         document.createElement('script').src = 'https://scripts.example/x.js';
         return 'accepted';
       } catch (error) {
         return (error as Error).name;
       }
     });
-    expect(foreign).toBe('TypeError');
-    await context.close();
+    expect(outcome).toBe('TypeError');
   });
 });
