@@ -32,14 +32,43 @@ function loadBanner(ad: AdMobBanner): Promise<void> {
   });
 }
 
+interface FullScreenSlot {
+  load(adUnitId: string): Promise<void>;
+  /** Shows the ad of the last load that succeeded, once. */
+  show(): Promise<unknown>;
+}
+
+function createFullScreenSlot(
+  kind: string,
+  make: (options: { adUnitId: string }) => AdMobFullScreenAd,
+): FullScreenSlot {
+  let loaded: AdMobFullScreenAd | undefined;
+  return {
+    async load(adUnitId) {
+      const ad = make({ adUnitId });
+      await ad.load();
+      loaded = ad;
+    },
+    async show() {
+      const ad = loaded;
+      loaded = undefined;
+      if (!ad) throw new Error(`no ${kind} ad loaded`);
+      return ad.show();
+    },
+  };
+}
+
 /** The ad service of the hybrid app shell. A banner shows once its ad has arrived, one banner
  * at a time; each interstitial or rewarded ad is shown once, after its own load. */
 export function createShellAds(admob: AdMobPlugin): AdFacility {
   // The ad plugin keeps one native banner per object, so the app keeps one object per unit.
   const banners = new Map<string, BannerEntry>();
   let bannerWanted: BannerEntry | undefined;
-  let loadedInterstitial: AdMobFullScreenAd | undefined;
-  let loadedRewarded: AdMobFullScreenAd | undefined;
+  const interstitial = createFullScreenSlot(
+    'interstitial',
+    (options) => new admob.InterstitialAd(options),
+  );
+  const rewarded = createFullScreenSlot('rewarded', (options) => new admob.RewardedAd(options));
 
   function bannerFor(adUnitId: string): BannerEntry {
     const known = banners.get(adUnitId);
@@ -81,29 +110,13 @@ export function createShellAds(admob: AdMobPlugin): AdFacility {
       bannerWanted = undefined;
       if (entry) await entry.ad.hide();
     },
-    async loadInterstitial(adUnitId) {
-      const ad = new admob.InterstitialAd({ adUnitId });
-      await ad.load();
-      loadedInterstitial = ad;
+    loadInterstitial: (adUnitId) => interstitial.load(adUnitId),
+    showInterstitial: async () => {
+      await interstitial.show();
     },
-    async showInterstitial() {
-      const ad = loadedInterstitial;
-      loadedInterstitial = undefined;
-      if (!ad) throw new Error('no interstitial ad loaded');
-      await ad.show();
-    },
-    async loadRewarded(adUnitId) {
-      const ad = new admob.RewardedAd({ adUnitId });
-      await ad.load();
-      loadedRewarded = ad;
-    },
+    loadRewarded: (adUnitId) => rewarded.load(adUnitId),
     // The show completes once the ad is on the screen; the plugin reports the reward as an
     // event of its own, which the app does not need.
-    async showRewarded() {
-      const ad = loadedRewarded;
-      loadedRewarded = undefined;
-      if (!ad) throw new Error('no rewarded ad loaded');
-      return ad.show();
-    },
+    showRewarded: () => rewarded.show(),
   };
 }
