@@ -15,5 +15,6 @@ for (const warning of shellSettingsWarnings(resolveSettings(process.env))) {
   console.warn(`Warning: ${warning}`);
 }
 console.info(
-  `The app is in ${SHELL_WWW}/: build it with \`cd shell && npx cordova build android\`.`,
+  `The app is in ${SHELL_WWW}/. Next: cd shell && npm ci && npx cordova prepare android ` +
+    `&& npx cordova build android (the README's "The phone app" tells what that needs).`,
 );
