@@ -27,6 +27,7 @@ import { createBrowserPlatform } from './platform/browser.ts';
 import { whenDocumentReady } from './platform/document-ready.ts';
 import { platform, setPlatform } from './platform/platform.ts';
 import { withShellFacilities } from './platform/shell.ts';
+import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform());
@@ -51,6 +52,7 @@ configureViews({
 });
 wireNavigation(changeView);
 wireSeriesHighlightArrows();
+wireSearchControls();
 wirePlayerScreen();
 wireFullScreenRule();
 
@@ -59,6 +61,7 @@ function whenPageReady(): void {
   fetchHighlight();
   fetchGenres();
   displayRecentlyWatched();
+  wireSearchInput();
   playSplash(showSplashBanner);
 }
 
