@@ -19,6 +19,9 @@ import { configureCatalogue } from './catalogue/config.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
 import { wirePlayerScreen } from './player/player-screen.ts';
+import { startBannerPolicy } from './engagement/banner-policy.ts';
+import { startDailyReminder } from './engagement/daily-reminder.ts';
+import { makeReviewRequest } from './engagement/review-request.ts';
 import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { platform, setPlatform } from './platform/platform.ts';
@@ -39,6 +42,7 @@ configureViews({
       fetchAnimeSeries();
       fetchSeriesByGenre();
       startSeriesHighlightTimer();
+      makeReviewRequest();
     },
   },
 });
@@ -61,4 +65,6 @@ else document.addEventListener('DOMContentLoaded', whenPageReady, { once: true }
 // 3. The device layer is ready; this needs only the page's elements.
 platform().device.onReady(() => {
   startSizeRule();
+  startBannerPolicy();
+  startDailyReminder();
 });
