@@ -26,4 +26,22 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The test kits stand in for the catalogue, the platform and stores; the app never ships them.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing/**'],
+              message: 'Test kits are for tests; production modules never import them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

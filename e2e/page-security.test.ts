@@ -21,7 +21,7 @@ describe('the built page', () => {
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("require-trusted-types-for 'script'");
     expect(policy).toContain(`connect-src ${inject('catalogueRoot')}`);
-    expect(policy).toContain(`frame-src ${inject('player1Root')} ${inject('player2Root')}`);
+    expect(policy).toContain(`frame-src ${inject('player1Root')} ${inject('player2Root')} https:;`);
     expect(await page.title()).toBe('TORVELIN');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
     expect(watch.errors).toEqual([]);

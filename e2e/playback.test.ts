@@ -76,6 +76,9 @@ describe('watching a movie', () => {
     expect(await frameAddress(page)).toBe(`${inject('player1Root')}/${imdbId}`);
     const player = page.frameLocator('#contentFrame').locator('main#player');
     await expect.poll(() => player.getAttribute('data-id')).toBe(imdbId);
+    // Services that check where an embed comes from see the app's origin.
+    const embedded = page.frame({ url: (url) => url.href.startsWith(inject('player1Root')) });
+    expect(await embedded?.evaluate(() => document.referrer)).toBe(`${inject('appRoot')}/`);
     await page.screenshot({ path: screenshotPath('player-screen') });
   });
 

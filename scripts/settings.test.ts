@@ -66,7 +66,7 @@ describe('resolveSettings', () => {
 });
 
 describe('contentSecurityPolicy', () => {
-  test('allows only the configured origins, and requires Trusted Types', () => {
+  test('allows only the configured origins, frames on any https host, and requires Trusted Types', () => {
     const policy = contentSecurityPolicy(
       resolveSettings({
         TMDB_API_KEY: 'ab'.repeat(16),
@@ -81,7 +81,7 @@ describe('contentSecurityPolicy', () => {
       "img-src 'self' https://image.tmdb.org",
       "media-src 'self'",
       'connect-src https://api.themoviedb.org',
-      'frame-src https://one.example https://two.example:8443',
+      'frame-src https://one.example https://two.example:8443 https:',
       "manifest-src 'self'",
       "base-uri 'none'",
       "form-action 'none'",

@@ -84,7 +84,13 @@ function origin(address: string): string {
 
 /** The page's Content Security Policy for these settings. */
 export function contentSecurityPolicy(settings: AppSettings): string {
-  const frames = [...new Set([origin(settings.playerRoot1), origin(settings.playerRoot2)])];
+  // Player services answer their embed address with a redirect to a mirror host, or move their
+  // page there themselves, so the frame may follow them to any https host; its sandbox still
+  // holds the page to scripts and its own origin.
+  const frames = [
+    ...new Set([origin(settings.playerRoot1), origin(settings.playerRoot2)]),
+    'https:',
+  ];
   return [
     "default-src 'none'",
     "script-src 'self'",

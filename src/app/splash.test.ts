@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadPage } from '../test-page.ts';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadPage } from '../testing/test-page.ts';
 import { playSplash } from './splash.ts';
 
 const splash = (): HTMLElement => document.getElementById('splash-screen') as HTMLElement;
@@ -7,10 +7,6 @@ const splash = (): HTMLElement => document.getElementById('splash-screen') as HT
 beforeEach(() => {
   loadPage();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('playSplash', () => {

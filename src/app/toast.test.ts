@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadPage } from '../test-page.ts';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadPage } from '../testing/test-page.ts';
 import { showToast } from './toast.ts';
 
 const toast = (): HTMLElement => document.getElementById('toast') as HTMLElement;
@@ -7,10 +7,6 @@ const toast = (): HTMLElement => document.getElementById('toast') as HTMLElement
 beforeEach(() => {
   loadPage();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('showToast', () => {

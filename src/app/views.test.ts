@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadPage } from '../test-page.ts';
+import { loadPage } from '../testing/test-page.ts';
 import { changeView, configureViews } from './views.ts';
 
 function shownViews(): string[] {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import type { FakeCatalogue, FakeRequest } from '../catalogue/fake-catalogue.ts';
-import { TEST_IMAGE_ROOT } from '../catalogue/fake-catalogue.ts';
-import type { TestPlatform } from '../platform/test-platform.ts';
-import { freshModules } from '../test-fresh.ts';
-import { loadPage } from '../test-page.ts';
+import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
+import { TEST_IMAGE_ROOT } from '../testing/fake-catalogue.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
+import { freshModules } from '../testing/fresh-modules.ts';
 
 const openModal = vi.hoisted(() => vi.fn());
 vi.mock('../details/details-overlay.ts', () => ({ openModal }));
@@ -14,19 +13,10 @@ let cat: FakeCatalogue;
 let tp: TestPlatform;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  loadPage();
-  openModal.mockClear();
   // The carousel keeps its state in its module: each test takes fresh copies of it and of the
   // settings and platform modules it reads.
-  ({ cat, tp } = await freshModules());
+  ({ cat, tp } = await freshModules({ fakeTimers: true }));
   home = await import('./home-highlight.ts');
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function movies(count: number): TitleSummary[] {
@@ -124,16 +114,20 @@ describe('home highlight rotation', () => {
     expect([caption(), home.currentHighlightIndex]).toEqual(['Filme 1', 0]);
   });
 
-  test('focus stays on the same part of the rebuilt region', async () => {
+  test('focus stays on the same part of the rebuilt region, without scrolling to it', async () => {
     await startWith((r) => r.respond({ results: movies(7) }));
     const pressed = next();
     pressed.focus();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
     pressed.click();
     expect(document.activeElement).not.toBe(pressed);
     expect(document.activeElement).toBe(next());
     (region().querySelector('.highlight-card') as HTMLElement).focus();
+    focus.mockClear();
     vi.advanceTimersByTime(5000);
     expect(document.activeElement?.textContent).toBe('Filme 3');
+    expect(focus.mock.calls).toEqual([[{ preventScroll: true }]]);
+    focus.mockRestore();
   });
 });
 

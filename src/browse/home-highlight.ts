@@ -14,7 +14,8 @@ export let highlightMovies: TitleSummary[] = [];
 export let currentHighlightIndex = 0;
 let highlightInterval: ReturnType<typeof setInterval> | undefined;
 
-// Every step rebuilds the region, so focus is carried over to the new control of the same part.
+// Every step rebuilds the region, so focus is carried over to the new control of the same part,
+// without scrolling: the user may have scrolled away from the carousel since.
 const FOCUSABLE_PARTS = ['highlight-card', 'highlight-arrow-left', 'highlight-arrow-right'];
 
 /**
@@ -47,7 +48,7 @@ export function updateHighlight(): void {
   showHighlightCard(card);
   addNavigationArrows(region);
   updateIndicators(region, highlightMovies.length, currentHighlightIndex);
-  if (focused) region.querySelector<HTMLElement>(`.${focused}`)?.focus();
+  if (focused) region.querySelector<HTMLElement>(`.${focused}`)?.focus({ preventScroll: true });
 }
 
 /** Adds the home carousel's two arrows to `region`. */

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import type { FakeCatalogue, FakeRequest } from '../catalogue/fake-catalogue.ts';
-import { TEST_IMAGE_ROOT } from '../catalogue/fake-catalogue.ts';
-import type { TestPlatform } from '../platform/test-platform.ts';
-import { freshModules } from '../test-fresh.ts';
-import { loadPage } from '../test-page.ts';
+import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
+import { TEST_IMAGE_ROOT } from '../testing/fake-catalogue.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
+import { freshModules } from '../testing/fresh-modules.ts';
 
 const openModal = vi.hoisted(() => vi.fn());
 vi.mock('../details/details-overlay.ts', () => ({ openModal }));
@@ -14,20 +13,11 @@ let cat: FakeCatalogue;
 let tp: TestPlatform;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  loadPage();
-  openModal.mockClear();
   // The carousel keeps its position and timer in its module: each test takes fresh copies of it
   // and of the settings and platform modules it reads.
-  ({ cat, tp } = await freshModules());
+  ({ cat, tp } = await freshModules({ fakeTimers: true }));
   series = await import('./series-highlight.ts');
   series.wireSeriesHighlightArrows();
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function shows(count: number, prefix = 'Série'): TitleSummary[] {
@@ -210,11 +200,14 @@ describe('series highlight arrows', () => {
     expect(view()).toEqual({ shown: ['Série 1'], indicators: 7, active: [0] });
   });
 
-  test('focus on the shown card moves to the card shown next', async () => {
+  test('focus on the shown card moves to the card shown next, without scrolling to it', async () => {
     await shownAt(0);
     cards()[0]?.focus();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
     vi.advanceTimersByTime(5000);
     expect(document.activeElement).toBe(cards()[1]);
+    expect(focus.mock.calls).toEqual([[{ preventScroll: true }]]);
+    focus.mockRestore();
   });
 });
 

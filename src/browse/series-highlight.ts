@@ -60,7 +60,8 @@ export function updateSeriesHighlight(): void {
   const shown = cards[currentSeriesHighlightIndex];
   if (shown) {
     showHighlightCard(shown);
-    if (hadFocus) shown.focus();
+    // The user may have scrolled away from the carousel since: keep the focus, not the view.
+    if (hadFocus) shown.focus({ preventScroll: true });
   }
   updateIndicators(carousel, cards.length, currentSeriesHighlightIndex);
   startSeriesHighlightTimer();

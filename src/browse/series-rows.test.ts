@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import type { FakeCatalogue, FakeRequest } from '../catalogue/fake-catalogue.ts';
-import type { TestPlatform } from '../platform/test-platform.ts';
-import { freshModules } from '../test-fresh.ts';
-import { loadPage } from '../test-page.ts';
+import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
+import { freshModules } from '../testing/fresh-modules.ts';
 
 vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
 
@@ -19,14 +18,8 @@ async function freshRows(): Promise<{
   const series = await import('./series-rows.ts');
   const rows = await import('./title-rows.ts');
   const { openModal } = await import('../details/details-overlay.ts');
-  vi.mocked(openModal).mockClear();
-  loadPage();
   return { cat, series, rows, openModal, tp };
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 const seriesOf = (id: number): TitleSummary => ({
   id,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import { installFakeCatalogue } from '../catalogue/fake-catalogue.ts';
+import { installFakeCatalogue } from '../testing/fake-catalogue.ts';
 import { openModal } from '../details/details-overlay.ts';
 import { createContentCard } from './title-card.ts';
 
@@ -13,10 +13,8 @@ const poster = (card: HTMLButtonElement): HTMLImageElement => {
 };
 
 beforeEach(() => {
-  vi.mocked(openModal).mockClear();
   // Sets the image root the addresses are built from.
   installFakeCatalogue();
-  return () => vi.unstubAllGlobals();
 });
 
 describe('createContentCard', () => {

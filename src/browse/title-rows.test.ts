@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import type { FakeCatalogue, FakeRequest } from '../catalogue/fake-catalogue.ts';
-import type { TestPlatform } from '../platform/test-platform.ts';
-import { freshModules } from '../test-fresh.ts';
-import { loadPage } from '../test-page.ts';
+import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
+import { freshModules } from '../testing/fresh-modules.ts';
 
 vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
 
@@ -17,14 +16,8 @@ async function freshRows(): Promise<{
   const { cat, tp } = await freshModules();
   const rows = await import('./title-rows.ts');
   const { openModal } = await import('../details/details-overlay.ts');
-  vi.mocked(openModal).mockClear();
-  loadPage();
   return { cat, rows, openModal, tp };
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 const HOME_ROWS = [
   [28, 'action-movies'],

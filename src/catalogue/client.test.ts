@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { readList } from './answers.ts';
 import { getJson, requestSearch } from './client.ts';
 import { configureCatalogue } from './config.ts';
@@ -9,10 +9,6 @@ function answerWith(status: number, text: string): void {
     vi.fn(async () => new Response(text, { status })),
   );
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('getJson', () => {
   test('hands back the status with the JSON body, also for an error status', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import type { FakeCatalogue } from '../catalogue/fake-catalogue.ts';
-import { flush } from '../catalogue/fake-catalogue.ts';
+import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
+import { flush } from '../testing/fake-catalogue.ts';
 import { SAVED_COLOUR, UNSAVED_COLOUR } from './bookmark.ts';
 import { openModal, openModalFromRecent, toggleSave } from './details-overlay.ts';
 import {
@@ -12,28 +12,18 @@ import {
   page,
   seriesAnswers,
   setUpOverlayPage,
-} from './overlay-test-kit.ts';
+} from '../testing/overlay-kit.ts';
 
-vi.mock('../lists/watch-later-store.ts', async () => {
-  const { fakeStore: store } = await import('./overlay-test-kit.ts');
-  return {
-    isItemSaved: store.isItemSaved,
-    saveToWatchLater: store.saveToWatchLater,
-    removeFromWatchLater: store.removeFromWatchLater,
-  };
-});
-vi.mock('./recommendations.ts', () => ({ displaySimilarMovies: vi.fn() }));
-vi.mock('./seasons.ts', () => ({ displaySeasons: vi.fn() }));
-vi.mock('./watch-actions.ts', () => ({ prepareButtons: vi.fn() }));
+const mocks = await vi.hoisted(() => import('../testing/mocks.ts'));
+vi.mock('../lists/watch-later-store.ts', () => mocks.watchLaterStoreMock());
+vi.mock('./recommendations.ts', () => mocks.recommendationsMock());
+vi.mock('./seasons.ts', () => mocks.seasonsMock());
+vi.mock('./watch-actions.ts', () => mocks.watchActionsMock());
 
 let cat: FakeCatalogue;
 
 beforeEach(() => {
   ({ cat } = setUpOverlayPage());
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 const MOVIE: TitleSummary = {

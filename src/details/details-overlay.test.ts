@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import type { FakeCatalogue } from '../catalogue/fake-catalogue.ts';
-import { flush } from '../catalogue/fake-catalogue.ts';
-import type { TestPlatform } from '../platform/test-platform.ts';
+import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
+import { flush } from '../testing/fake-catalogue.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { openModal, openModalFromRecent } from './details-overlay.ts';
+import { UNSAVED_COLOUR } from './bookmark.ts';
 import {
   answerOpening,
+  bookmarkColour,
   fakeStore,
   movieAnswers,
   openingPaths,
@@ -13,24 +15,18 @@ import {
   seriesAnswers,
   setUpOverlayPage,
   type Answers,
-  type Part,
-} from './overlay-test-kit.ts';
+  type AnswerName,
+} from '../testing/overlay-kit.ts';
 import { displaySimilarMovies } from './recommendations.ts';
 import { currentBody, currentRender, isCurrentBody } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
 import { prepareButtons } from './watch-actions.ts';
 
-vi.mock('../lists/watch-later-store.ts', async () => {
-  const { fakeStore: store } = await import('./overlay-test-kit.ts');
-  return {
-    isItemSaved: store.isItemSaved,
-    saveToWatchLater: store.saveToWatchLater,
-    removeFromWatchLater: store.removeFromWatchLater,
-  };
-});
-vi.mock('./recommendations.ts', () => ({ displaySimilarMovies: vi.fn() }));
-vi.mock('./seasons.ts', () => ({ displaySeasons: vi.fn() }));
-vi.mock('./watch-actions.ts', () => ({ prepareButtons: vi.fn() }));
+const mocks = await vi.hoisted(() => import('../testing/mocks.ts'));
+vi.mock('../lists/watch-later-store.ts', () => mocks.watchLaterStoreMock());
+vi.mock('./recommendations.ts', () => mocks.recommendationsMock());
+vi.mock('./seasons.ts', () => mocks.seasonsMock());
+vi.mock('./watch-actions.ts', () => mocks.watchActionsMock());
 
 interface FollowUp {
   name: 'strip' | 'seasons' | 'buttons';
@@ -55,10 +51,6 @@ beforeEach(() => {
   vi.mocked(displaySimilarMovies).mockReset().mockImplementation(note('strip'));
   vi.mocked(displaySeasons).mockReset().mockImplementation(note('seasons'));
   vi.mocked(prepareButtons).mockReset().mockImplementation(note('buttons'));
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 const MOVIE: TitleSummary = {
@@ -129,14 +121,33 @@ describe('opening', () => {
     expect(followUps).toEqual([]);
   });
 
-  test('a failed store lookup ends the opening silently', async () => {
+  test('a refusing store still opens the title, shown as not saved; a press then ends silently', async () => {
+    fakeStore.records.set(550, { id: 550, title: 'Clube da Luta', isSeries: false });
     fakeStore.hold();
     void openModal(MOVIE, false);
     await flush();
     await fakeStore.refuse('isItemSaved');
-    expect(cat.paths()).toEqual([]);
-    expect(page.modal().hidden).toBe(true);
-    expect(tp.backHandlerCount()).toBe(0);
+    expect(cat.paths()).toEqual(Object.values(openingPaths(false, 550)));
+    expect(page.modal().hidden).toBe(false);
+    expect(tp.backHandlerCount()).toBe(1);
+    await answerOpening(cat, false, 550, movieAnswers(550));
+    expect(page.heading()).toBe('Clube da Luta');
+    const bookmark = page.saveButton();
+    expect([bookmarkColour(bookmark), bookmark.getAttribute('aria-pressed')]).toEqual([
+      UNSAVED_COLOUR,
+      'false',
+    ]);
+
+    bookmark.click();
+    await flush();
+    await fakeStore.refuse('isItemSaved');
+    expect(fakeStore.pending()).toEqual([]);
+    expect([bookmarkColour(bookmark), bookmark.getAttribute('aria-pressed')]).toEqual([
+      UNSAVED_COLOUR,
+      'false',
+    ]);
+    expect(page.toast().hidden).toBe(true);
+    expect(fakeStore.records.has(550)).toBe(true);
     expect(tp.logs).toEqual([]);
   });
 
@@ -233,7 +244,7 @@ describe('failures', () => {
     expect(tp.logs).toEqual([]);
   });
 
-  test.each<[string, Part, 'fail' | 'text']>([
+  test.each<[string, AnswerName, 'fail' | 'text']>([
     ['details fails', 'details', 'fail'],
     ['credits is not JSON', 'credits', 'text'],
     ['age rating fails', 'ageRating', 'fail'],

@@ -68,12 +68,10 @@ function requestAnswers(isSeries: boolean, id: number): Promise<OpeningAnswers> 
 }
 
 async function openDetails(source: OpeningSource, id: number, isSeries: boolean): Promise<void> {
-  let saved: boolean;
-  try {
-    saved = await isItemSaved(id);
-  } catch {
-    return;
-  }
+  // A store that cannot answer (refused, or never opened, as in some private modes) must not
+  // keep every title from opening: the title shows as not saved, and a bookmark press then meets
+  // the same failure and ends silently.
+  const saved = await isItemSaved(id).catch(() => false);
   const answers = requestAnswers(isSeries, id);
   // Nothing is caught before all four are in; this keeps an early failure from being reported
   // as unhandled meanwhile.

@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import {
-  installFakeCatalogue,
-  type FakeCatalogue,
-  type FakeRequest,
-} from '../catalogue/fake-catalogue.ts';
-import { setPlatform } from '../platform/platform.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
-import { loadPage } from '../test-page.ts';
+import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
+import { setUpPage } from '../testing/test-page.ts';
 import { openModal } from './details-overlay.ts';
 import { displaySimilarMovies } from './recommendations.ts';
 import { beginRender } from './render-generation.ts';
@@ -18,17 +13,9 @@ let cat: FakeCatalogue;
 let tp: TestPlatform;
 
 beforeEach(() => {
-  vi.mocked(openModal).mockClear();
-  tp = createTestPlatform();
-  setPlatform(tp);
-  loadPage();
-  cat = installFakeCatalogue();
+  ({ cat, tp } = setUpPage());
   // As the details render does: it numbers itself, then starts the strip.
   beginRender();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 const withPoster = (id: number): TitleSummary => ({

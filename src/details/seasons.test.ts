@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Episode } from '../catalogue/answers.ts';
-import {
-  installFakeCatalogue,
-  type FakeCatalogue,
-  type FakeRequest,
-} from '../catalogue/fake-catalogue.ts';
+import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
 import { byId, h } from '../dom/h.ts';
-import { setPlatform } from '../platform/platform.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
-import { loadPage } from '../test-page.ts';
+import { setUpPage } from '../testing/test-page.ts';
 import { displayEpisodes, episodeDescription } from './episodes.ts';
 import { beginRender, bodyReplaced } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
@@ -24,16 +19,9 @@ let tp: TestPlatform;
 
 beforeEach(() => {
   vi.mocked(openContentModal).mockReset();
-  tp = createTestPlatform();
-  setPlatform(tp);
-  loadPage();
-  cat = installFakeCatalogue();
-  renderBody('Elenco:');
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
   localStorage.clear();
+  ({ cat, tp } = setUpPage());
+  renderBody('Elenco:');
 });
 
 /** What the details overlay's render does before it starts the season bar. */

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import {
-  installFakeCatalogue,
-  type FakeCatalogue,
-  type FakeRequest,
-} from '../catalogue/fake-catalogue.ts';
+import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
 import { byId, h } from '../dom/h.ts';
-import { setPlatform } from '../platform/platform.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
-import { loadPage } from '../test-page.ts';
+import { setUpPage } from '../testing/test-page.ts';
 import { prepareButtons, trailerAddress } from './watch-actions.ts';
 
 vi.mock('../player/player-chooser.ts', () => ({ openContentModal: vi.fn() }));
@@ -35,16 +30,8 @@ let tp: TestPlatform;
 beforeEach(() => {
   vi.mocked(openContentModal).mockReset();
   localStorage.clear();
-  loadPage();
+  ({ cat, tp } = setUpPage());
   byId('modal-body').replaceChildren(h('div', { id: 'modal-button' }));
-  tp = createTestPlatform();
-  setPlatform(tp);
-  cat = installFakeCatalogue();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  localStorage.clear();
 });
 
 const region = (): HTMLElement => byId('modal-button');

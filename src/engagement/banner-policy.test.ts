@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { flush } from '../catalogue/fake-catalogue.ts';
+import { flush } from '../testing/fake-catalogue.ts';
 import { registerBackHandler } from '../details/back-key.ts';
 import { hideModal, isModalOpen } from '../details/details-overlay.ts';
 import { byId } from '../dom/h.ts';
-import { setPlatform } from '../platform/platform.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
 import { hideContentModal } from '../player/player-screen.ts';
-import { loadPage } from '../test-page.ts';
+import { setUpPage } from '../testing/test-page.ts';
 import { startBannerPolicy } from './banner-policy.ts';
 
 const BANNER_UNIT = 'ca-app-pub-1111111111111111/2222222222';
@@ -14,9 +13,7 @@ const BANNER_UNIT = 'ca-app-pub-1111111111111111/2222222222';
 let tp: TestPlatform;
 
 beforeEach(() => {
-  loadPage();
-  tp = createTestPlatform();
-  setPlatform(tp);
+  ({ tp } = setUpPage());
   tp.autoAnswer('ads.showBanner', { value: undefined });
   tp.autoAnswer('ads.removeBanner', { value: undefined });
 });
@@ -127,8 +124,7 @@ describe('the banner policy', () => {
 
 describe('what the banner policy writes', () => {
   beforeEach(() => {
-    tp = createTestPlatform();
-    setPlatform(tp);
+    tp = installTestPlatform();
     startBannerPolicy();
   });
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { flush } from '../catalogue/fake-catalogue.ts';
-import { setPlatform } from '../platform/platform.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import { flush } from '../testing/fake-catalogue.ts';
+import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
 import { getRandomMessage, REMINDER_MESSAGES, startDailyReminder } from './daily-reminder.ts';
 
 /** The largest number below `value`. */
@@ -46,8 +45,7 @@ describe('the daily reminder', () => {
   let tp: TestPlatform;
 
   beforeEach(() => {
-    tp = createTestPlatform();
-    setPlatform(tp);
+    tp = installTestPlatform();
   });
 
   const names = (): string[] => tp.calls.map((call) => call.name);

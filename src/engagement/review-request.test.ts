@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { flush } from '../catalogue/fake-catalogue.ts';
-import { setPlatform } from '../platform/platform.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import { flush } from '../testing/fake-catalogue.ts';
+import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
 import { makeReviewRequest } from './review-request.ts';
 
 let tp: TestPlatform;
 
 beforeEach(() => {
-  tp = createTestPlatform();
-  setPlatform(tp);
+  tp = installTestPlatform();
 });
 
 const names = (): string[] => tp.calls.map((call) => call.name);

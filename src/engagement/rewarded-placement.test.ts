@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { flush } from '../catalogue/fake-catalogue.ts';
-import { setPlatform } from '../platform/platform.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
+import { flush } from '../testing/fake-catalogue.ts';
+import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
 import { startRewardedPlacement } from './rewarded-placement.ts';
 
 const PLACEHOLDER_UNIT = 'ca-app-pub-0000000000000000/0000000000';
@@ -9,8 +8,7 @@ const PLACEHOLDER_UNIT = 'ca-app-pub-0000000000000000/0000000000';
 let tp: TestPlatform;
 
 beforeEach(() => {
-  tp = createTestPlatform();
-  setPlatform(tp);
+  tp = installTestPlatform();
 });
 
 const adCalls = (): string[] =>

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { configureCatalogue } from '../catalogue/config.ts';
 import { openModalFromRecent } from '../details/details-overlay.ts';
 import { byId, h } from '../dom/h.ts';
-import { loadPage } from '../test-page.ts';
+import { loadPage } from '../testing/test-page.ts';
 import { displayRecentlyWatched } from './recently-watched-row.ts';
 import { saveToRecentlyWatched } from './recently-watched.ts';
 
@@ -16,11 +16,6 @@ beforeEach(() => {
   localStorage.clear();
   configureCatalogue({ apiRoot: 'https://api.test', apiKey: 'k', imageRoot: 'https://img.test' });
   loadPage();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  localStorage.clear();
 });
 
 const movie = (id: number, extra: Partial<TitleSummary> = {}): TitleSummary => ({

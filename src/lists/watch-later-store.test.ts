@@ -12,7 +12,6 @@ import {
 // Every test starts as a fresh installation: an object store with no database in it.
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
-  return () => vi.unstubAllGlobals();
 });
 
 const movie = (id: number, extra: Partial<SavedTitle> = {}): SavedTitle => ({

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createBrowserAds } from './browser-ads.ts';
 import type { AdFacility } from './platform.ts';
 
@@ -12,7 +12,6 @@ beforeEach(() => {
   ads = createBrowserAds(document);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => vi.useRealTimers());
 
 const banners = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.ad-banner')];
 const dialog = (): HTMLDialogElement | null => document.querySelector('dialog.ad-full-screen');

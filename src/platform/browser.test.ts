@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createBrowserPlatform } from './browser.ts';
 import { readSchedule, scheduleStorageKey } from './browser-notifications.ts';
 import type { ReminderNotification } from './platform.ts';
@@ -62,7 +62,6 @@ function pressEscape(doc: Document, init: KeyboardEventInit = {}): void {
 }
 
 beforeEach(() => localStorage.clear());
-afterEach(() => vi.useRealTimers());
 
 describe('device ready', () => {
   test.each([

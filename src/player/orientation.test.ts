@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { flush } from '../catalogue/fake-catalogue.ts';
-import type { TestPlatform } from '../platform/test-platform.ts';
-import { loadPage } from '../test-page.ts';
+import { flush } from '../testing/fake-catalogue.ts';
+import { freshModules } from '../testing/fresh-modules.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 
 const WIDTH = 360;
 const HEIGHT = 780;
@@ -17,14 +17,9 @@ const windowSize = ['innerWidth', 'innerHeight'].map(
 );
 
 beforeEach(async () => {
-  loadPage();
   // currentOrientation lives in its module: each test takes fresh copies of it and of the
-  // platform modules it reads.
-  vi.resetModules();
-  const { setPlatform } = await import('../platform/platform.ts');
-  const { createTestPlatform } = await import('../platform/test-platform.ts');
-  tp = createTestPlatform();
-  setPlatform(tp);
+  // platform it reads.
+  ({ tp } = await freshModules());
   orientation = await import('./orientation.ts');
 
   frame = document.getElementById('contentFrame') as HTMLIFrameElement;
@@ -216,21 +211,44 @@ describe('full-screen rule', () => {
 
   const notAFrame = (): Element => document.body;
 
-  test.each([
+  const failures = [
     {
       operation: 'lock',
       element: (): Element => frame,
-      error: new Error('Permission denied'),
-      line: 'Não foi possível bloquear a orientação da tela: Permission denied',
+      words: 'Não foi possível bloquear a orientação da tela: ',
     },
     {
       operation: 'unlock',
       element: notAFrame,
-      error: 'NotSupportedError',
-      line: 'Não foi possível desbloquear a orientação da tela: NotSupportedError',
+      words: 'Não foi possível desbloquear a orientação da tela: ',
     },
-  ] as const)(
-    'a failed $operation writes its line',
+  ] as const;
+  const errors = [
+    [
+      'a DOMException',
+      new DOMException('screen.orientation.lock() is not available', 'NotSupportedError'),
+      'NotSupportedError: screen.orientation.lock() is not available',
+    ],
+    [
+      'another DOMException',
+      new DOMException('Permission denied', 'SecurityError'),
+      'SecurityError: Permission denied',
+    ],
+    ['an Error', new TypeError('not a function'), 'TypeError: not a function'],
+    ['a bare text', 'refused', 'refused'],
+  ] as const;
+
+  test.each(
+    failures.flatMap((failure) =>
+      errors.map(([what, error, text]) => ({
+        ...failure,
+        what,
+        error,
+        line: failure.words + text,
+      })),
+    ),
+  )(
+    'a failed $operation writes its words and then $what as its text gives it',
     async ({ operation, element, error, line }) => {
       wireFullScreenRule();
       fullScreenChange(element());

@@ -31,10 +31,6 @@ function fullScreenElement(): Element | null {
   );
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The full-screen rule: landscape while the player frame is in full screen, unlocked after. */
 export function wireFullScreenRule(): () => void {
   // Engines that know both names fire both for one change; the second one finds the element
@@ -48,15 +44,15 @@ export function wireFullScreenRule(): () => void {
     const orientation = platform().orientation;
     if (element instanceof HTMLIFrameElement) {
       if (!orientation.isLockAvailable()) return;
+      // The error is written whole, as its own text gives it: a DOMException keeps its name
+      // ("NotSupportedError: …"), which says more than its message.
       orientation.lock('landscape').catch((error: unknown) => {
-        platform().log.info('Não foi possível bloquear a orientação da tela: ' + errorText(error));
+        platform().log.info('Não foi possível bloquear a orientação da tela: ' + String(error));
       });
     } else {
       if (!orientation.isUnlockAvailable()) return;
       orientation.unlock().catch((error: unknown) => {
-        platform().log.info(
-          'Não foi possível desbloquear a orientação da tela: ' + errorText(error),
-        );
+        platform().log.info('Não foi possível desbloquear a orientação da tela: ' + String(error));
       });
     }
   }

@@ -1,8 +1,8 @@
 import { ArrowLeft, Play, TriangleAlert, type IconNode } from 'lucide';
 import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { flush } from '../catalogue/fake-catalogue.ts';
+import { flush } from '../testing/fake-catalogue.ts';
 import { byId } from '../dom/h.ts';
-import { loadPage } from '../test-page.ts';
+import { freshModules } from '../testing/fresh-modules.ts';
 import type * as ChooserModule from './player-chooser.ts';
 import type { PlayerChooser } from './player-chooser.ts';
 
@@ -17,8 +17,7 @@ let pause: MockInstance<HTMLMediaElement['pause']>;
 
 // Fresh modules for every test: the current chooser is module state that nothing clears.
 beforeEach(async () => {
-  vi.resetModules();
-  loadPage();
+  await freshModules();
   chooserModule = await import('./player-chooser.ts');
   const screen = await import('./player-screen.ts');
   screen.wirePlayerScreen();
@@ -328,6 +327,7 @@ describe('the background clip', () => {
 
 describe('the player screen', () => {
   test('the frame runs sandboxed with scripts and its own origin only, and may go full screen', () => {
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(Array.from(frame().sandbox).sort()).toEqual(['allow-same-origin', 'allow-scripts']);
     expect(
       frame()
@@ -335,6 +335,10 @@ describe('the player screen', () => {
         .map((feature) => feature.trim()),
     ).toContain('fullscreen');
     expect(frame().hasAttribute('allowfullscreen')).toBe(true);
+  });
+
+  test("the frame's requests give the service the app's origin, never its address", () => {
+    expect(frame().getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
   });
 
   test.each([

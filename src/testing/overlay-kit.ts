@@ -1,12 +1,11 @@
 // Shared by the details overlay's DOM tests: a watch-later store whose answers the test holds
 // and releases, answer fixtures, and page lookups.
 import { vi } from 'vitest';
-import type { FakeCatalogue } from '../catalogue/fake-catalogue.ts';
-import { flush, installFakeCatalogue } from '../catalogue/fake-catalogue.ts';
+import type { FakeCatalogue } from './fake-catalogue.ts';
+import { flush } from './fake-catalogue.ts';
 import type { SavedTitle } from '../lists/watch-later-store.ts';
-import { setPlatform } from '../platform/platform.ts';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform.ts';
-import { loadPage } from '../test-page.ts';
+import { setUpPage } from './test-page.ts';
+import type { TestPlatform } from './test-platform.ts';
 
 type StoreCall = 'isItemSaved' | 'saveToWatchLater' | 'removeFromWatchLater';
 
@@ -147,10 +146,10 @@ export function seriesAnswers(id: number, name = `Série ${id}`): Answers {
   };
 }
 
-export type Part = keyof Answers;
+export type AnswerName = keyof Answers;
 
 /** The four request paths of an opening, in the order they are sent. */
-export function openingPaths(isSeries: boolean, id: number): Record<Part, string> {
+export function openingPaths(isSeries: boolean, id: number): Record<AnswerName, string> {
   const kind = isSeries ? 'tv' : 'movie';
   return {
     details: `/3/${kind}/${id}`,
@@ -166,18 +165,16 @@ export async function answerOpening(
   isSeries: boolean,
   id: number,
   answers: Answers,
-  order: readonly Part[] = ['details', 'credits', 'ageRating', 'images'],
+  order: readonly AnswerName[] = ['details', 'credits', 'ageRating', 'images'],
 ): Promise<void> {
   const paths = openingPaths(isSeries, id);
   for (const part of order) await cat.next(paths[part]).respond(answers[part]);
 }
 
+/** The app's page with the stand-ins installed and an empty, answering `fakeStore`. */
 export function setUpOverlayPage(): { cat: FakeCatalogue; tp: TestPlatform } {
-  loadPage();
   fakeStore.reset();
-  const tp = createTestPlatform();
-  setPlatform(tp);
-  return { cat: installFakeCatalogue(), tp };
+  return setUpPage();
 }
 
 export const page = {

@@ -1,7 +1,7 @@
 // A stand-in for the catalogue in unit tests: it records every request the app sends and keeps
 // each one pending until the test answers it, so tests can release answers in any order.
 import { vi } from 'vitest';
-import { configureCatalogue } from './config.ts';
+import { configureCatalogue } from '../catalogue/config.ts';
 
 export const TEST_API_ROOT = 'https://api.test';
 export const TEST_IMAGE_ROOT = 'https://img.test';

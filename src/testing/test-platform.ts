@@ -1,5 +1,5 @@
-import { createBackHandlers, createReadyLatch } from './handler-lists.ts';
-import type { Platform } from './platform.ts';
+import { createBackHandlers, createReadyLatch } from '../platform/handler-lists.ts';
+import { setPlatform, type Platform } from '../platform/platform.ts';
 
 /** The facility operations that complete later; their answers are the test's to give. */
 export const asyncCallNames = [
@@ -192,4 +192,11 @@ export function createTestPlatform(): TestPlatform {
     backHandlerCount: () => backHandlers.count(),
   };
   return double;
+}
+
+/** Makes a test platform and puts it in place of the device's. */
+export function installTestPlatform(): TestPlatform {
+  const tp = createTestPlatform();
+  setPlatform(tp);
+  return tp;
 }

@@ -1,5 +1,7 @@
 // Unit tests build the real page from index.html, so the ids they use stay those the app ships.
-import PAGE from '../index.html?raw';
+import PAGE from '../../index.html?raw';
+import { installFakeCatalogue, type FakeCatalogue } from './fake-catalogue.ts';
+import { installTestPlatform, type TestPlatform } from './test-platform.ts';
 
 // happy-dom cannot load frame pages and reports every attempt on the console; an empty srcdoc
 // keeps the test page's frames on an inline empty page whatever their src says.
@@ -13,4 +15,11 @@ export function loadPage(): void {
   document.body.replaceChildren(
     ...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)),
   );
+}
+
+/** Loads the app's page and installs a test platform and a fake catalogue. */
+export function setUpPage(): { cat: FakeCatalogue; tp: TestPlatform } {
+  loadPage();
+  const tp = installTestPlatform();
+  return { cat: installFakeCatalogue(), tp };
 }
