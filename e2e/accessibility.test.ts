@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openApp, type AppPage } from './browser.ts';
-import { openFirstCard } from './titles.ts';
+import { closeAd, openFirstCard } from './titles.ts';
 
 let browser: Browser;
 let app: AppPage;
@@ -50,6 +50,8 @@ describe('accessibility', () => {
     await page.click('#player-button');
     const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
     await page.waitForSelector(chooser);
+    expect(await violations(page, '.ad-full-screen')).toEqual([]);
+    await closeAd(page);
     await page.waitForTimeout(600);
     expect(await violations(page, '.player-chooser')).toEqual([]);
     await page.click(`${chooser} button:has-text("1° Opcão")`);

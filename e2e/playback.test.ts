@@ -8,7 +8,7 @@ import {
   skipSplash,
   type AppPage,
 } from './browser.ts';
-import { lastDetailsId, openFirstCard } from './titles.ts';
+import { closeAd, lastDetailsId, openFirstCard } from './titles.ts';
 
 let browser: Browser;
 let app: AppPage;
@@ -60,6 +60,7 @@ describe('watching a movie', () => {
     imdbId = ids.imdb_id;
     await page.click('#player-button');
     await page.waitForSelector(chooser);
+    await closeAd(page);
     expect(app.watch.catalogueRequests.at(-1)).toMatch(/\/external_ids\?api_key=0{32}$/);
     expect(await page.$eval(`${chooser} video`, (v) => (v as HTMLVideoElement).src)).toMatch(
       /img\/play\.mp4$/,
@@ -141,6 +142,7 @@ describe('watching an episode', () => {
     const season = await page.textContent('.season-button[aria-pressed="true"]');
     await episode.click();
     await page.waitForSelector(chooser);
+    await closeAd(page);
     await page.click(`${chooser} button:has-text("2° Opcão")`);
     const seasonNumber = Number(season?.replace('Season ', ''));
     expect(await frameAddress(page)).toBe(
