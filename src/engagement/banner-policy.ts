@@ -30,7 +30,7 @@ async function showAppBanner(): Promise<void> {
 }
 
 /** One run of the policy: no banner while the details overlay or the player screen is shown. */
-export function applyBannerPolicy(): void {
+function applyBannerPolicy(): void {
   const covered = BANNER_FREE_LAYERS.some((id) => isShown(byId(id)));
   const step = covered ? removeBanner() : showAppBanner();
   step.catch(() => undefined);
