@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { startDemoServer } from './server.ts';
 import { demoCatalogue } from './data/catalogue.ts';
 import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
+import type { PageData } from './pages/page-files.ts';
 import { useDemoServer } from './test-support.ts';
 
 const server = useDemoServer();
@@ -16,25 +17,46 @@ async function open(player: Player, path: string): Promise<{ response: Response;
   return { response, html: await response.text() };
 }
 
+/** The data a page's script asks for at `path`: its status and its texts and data, if any. */
+async function pageData(
+  root: string,
+  path: string,
+): Promise<{ status: number; data: Partial<PageData> }> {
+  const response = await fetch(`${root}/page-data?path=${encodeURIComponent(path)}`);
+  return { status: response.status, data: (await response.json()) as Partial<PageData> };
+}
+
 describe('player page addresses', () => {
   test.each([
     ['player1Root', `/serie/${S.specialsAndThreeSeasons}/`, 'Crônicas do Cerrado', 'series'],
-    ['player1Root', `/${imdbId}`, '&lt;b&gt;Negrito&lt;/b&gt; &amp; Cia', 'movie'],
+    ['player1Root', `/${imdbId}`, '<b>Negrito</b> & Cia', 'movie'],
     ['player2Root', `/e/${S.specialsAndThreeSeasons}`, 'Crônicas do Cerrado', 'series'],
     [
       'player2Root',
       `/e/${S.specialsAndThreeSeasons}/1/5`,
-      'Temporada 1 · Episódio 5 — &lt;i&gt;Itálico',
+      'Temporada 1 · Episódio 5 — <i>Itálico',
       'episode',
     ],
-    ['player2Root', `/e/${imdbId}`, '&lt;b&gt;Negrito', 'movie'],
+    ['player2Root', `/e/${imdbId}`, '<b>Negrito', 'movie'],
     ['player1Root', '/serie/4/', 'Série fora do catálogo de demonstração', 'series'],
   ] as const)('%s%s shows what it was asked to play', async (player, path, text, kind) => {
     const { response, html } = await open(player, path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('text/html');
-    expect(html).toContain(text);
-    expect(html).toContain(`data-kind="${kind}"`);
+    expect(html).toContain('<main id="player">');
+    // The page's script puts these in place as text, markup and all.
+    const { status, data } = await pageData(server()[player], path);
+    expect(status).toBe(200);
+    expect(Object.values(data.texts ?? {}).join('\n')).toContain(text);
+    expect(data.dataset).toMatchObject({ kind, player: player === 'player1Root' ? '1' : '2' });
+  });
+
+  test('an episode names its season and episode in its data; a title does not', async () => {
+    const root = server().player2Root;
+    const episode = await pageData(root, `/e/${S.specialsAndThreeSeasons}/1/5`);
+    expect(episode.data.dataset).toMatchObject({ season: '1', episode: '5' });
+    const series = await pageData(root, `/e/${S.specialsAndThreeSeasons}`);
+    expect(series.data.dataset).not.toHaveProperty('season');
   });
 
   test.each([
@@ -48,6 +70,7 @@ describe('player page addresses', () => {
     ['player1Root', '/'],
   ] as const)('%s%s is not a player address: 404', async (player, path) => {
     expect((await open(player, path)).response.status).toBe(404);
+    expect((await pageData(server()[player], path)).status).toBe(404);
   });
 
   test('each player is its own origin', () => {
@@ -69,15 +92,20 @@ describe('the page plays a clip and can go full screen', () => {
       const { response, html } = await open(player, path);
       expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
       expect(response.headers.get('x-frame-options')).toBeNull();
-      expect(html).toContain('<script src="/player.js" defer></script>');
+      expect(html).toContain('<script type="module" src="/client/player.js"></script>');
       expect(html).not.toMatch(/<script(?![^>]*\bsrc=)/);
       expect(html).toContain('<canvas id="clip"');
       expect(html).toContain('id="fullscreen-button"');
-      const script = await open(player, '/player.js');
+      const script = await open(player, '/client/player.js');
       expect(script.response.headers.get('content-type')).toContain('text/javascript');
       expect(script.html).toContain('requestFullscreen()');
       expect(script.html).toContain('requestAnimationFrame(frame)');
+      expect(script.html).toMatch(/from ["']\.\/fill-page\.js["']/);
+      expect(script.html).not.toMatch(/: (void|string|number)\b/);
+      const filler = await open(player, '/client/fill-page.js');
+      expect(filler.html).toContain('textContent = text');
       expect((await open(player, '/demo.css')).response.status).toBe(200);
+      expect((await open(player, '/client/unknown.js')).response.status).toBe(404);
     },
   );
 });
@@ -86,25 +114,33 @@ describe('the video watch page', () => {
   const video = catalogue.movieById.get(M.trailersPtAndEn)?.videos[0];
 
   test('names the trailer asked for', async () => {
-    const response = await fetch(`${server().catalogueRoot}/watch?v=${video?.key ?? ''}`);
-    const html = await response.text();
+    const path = `/watch?v=${video?.key ?? ''}`;
+    const response = await fetch(`${server().catalogueRoot}${path}`);
     expect(response.status).toBe(200);
-    expect(html).toContain(`<code id="video-key">${video?.key ?? 'missing'}</code>`);
-    expect(html).toContain('Cine Paraíso Tropical');
+    expect(await response.text()).toContain('<code id="video-key"></code>');
+    const { data } = await pageData(server().catalogueRoot, path);
+    expect(data.texts?.['video-key']).toBe(video?.key ?? 'missing');
+    expect(data.texts?.['video-about']).toContain('Cine Paraíso Tropical');
   });
 
-  test('an unknown key still shows the key, escaped', async () => {
-    const response = await fetch(`${server().catalogueRoot}/watch?v=${encodeURIComponent('<x>')}`);
-    const html = await response.text();
-    expect(html).toContain('Vídeo desconhecido');
-    expect(html).toContain('&lt;x&gt;');
+  test('an unknown key still shows the key, as text', async () => {
+    const { data } = await pageData(
+      server().catalogueRoot,
+      `/watch?v=${encodeURIComponent('<x>')}`,
+    );
+    expect(data.texts).toMatchObject({ 'video-name': 'Vídeo desconhecido', 'video-key': '<x>' });
+  });
+
+  test('without a key there is no page', async () => {
+    expect((await fetch(`${server().catalogueRoot}/watch`)).status).toBe(404);
+    expect((await pageData(server().catalogueRoot, '/watch')).status).toBe(404);
   });
 });
 
 describe('starting and stopping', () => {
   test('close() frees the ports', async () => {
     const demo = await startDemoServer({ cataloguePort: 0, player1Port: 0, player2Port: 0 });
-    expect((await fetch(`${demo.player1Root}/player.js`)).status).toBe(200);
+    expect((await fetch(`${demo.player1Root}/favicon.svg`)).status).toBe(200);
     await demo.close();
     await expect(fetch(`${demo.catalogueRoot}/3/genre/tv/list`)).rejects.toThrow();
   });

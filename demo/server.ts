@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { DEMO_HOST, DEMO_PORTS } from '../scripts/settings.ts';
 import { demoCatalogue, type Catalogue } from './data/catalogue.ts';
 import { plainNotFound, send, textAnswer, type Answer } from './http.ts';
-import { FAVICON, STYLE_SHEET } from './pages/html.ts';
-import { answerPlayer, type PlayerNumber } from './pages/player-pages.ts';
-import { answerWatchPage } from './pages/watch-page.ts';
+import { answerPage } from './pages/page-files.ts';
+import { playerPage, type PlayerNumber } from './pages/player-pages.ts';
+import { WATCH_PAGE } from './pages/watch-page.ts';
 import { answerApi } from './routes/api.ts';
 import { answerImage } from './routes/images.ts';
 
@@ -31,19 +31,25 @@ const CORS = {
   'Access-Control-Max-Age': '86400',
 };
 
-type Route = (path: string, query: URLSearchParams, catalogue: Catalogue) => Answer;
+type Route = (
+  path: string,
+  query: URLSearchParams,
+  catalogue: Catalogue,
+) => Answer | Promise<Answer>;
 
-function catalogueRoute(path: string, query: URLSearchParams, catalogue: Catalogue): Answer {
+function catalogueRoute(
+  path: string,
+  query: URLSearchParams,
+  catalogue: Catalogue,
+): Answer | Promise<Answer> {
   if (path.startsWith('/3/')) return answerApi(path, query, catalogue);
   if (path.startsWith('/t/p/')) return answerImage(path, catalogue);
-  if (path === '/watch') return answerWatchPage(query, catalogue);
-  if (path === '/demo.css') return textAnswer(200, 'text/css;charset=utf-8', STYLE_SHEET);
-  if (path === '/favicon.svg') return textAnswer(200, 'image/svg+xml', FAVICON);
-  return plainNotFound();
+  return answerPage(WATCH_PAGE, path, query, catalogue) ?? plainNotFound();
 }
 
 function playerRoute(player: PlayerNumber): Route {
-  return (path, _query, catalogue) => answerPlayer(player, path, catalogue);
+  const page = playerPage(player);
+  return (path, query, catalogue) => answerPage(page, path, query, catalogue) ?? plainNotFound();
 }
 
 function handler(route: Route, extraHeaders: Record<string, string>) {
@@ -61,14 +67,13 @@ function handler(route: Route, extraHeaders: Record<string, string>) {
       return;
     }
     const url = new URL(request.url ?? '/', 'http://demo.invalid');
-    let answer: Answer;
-    try {
-      answer = route(url.pathname, url.searchParams, demoCatalogue());
-    } catch (error) {
-      console.error('Demo server failure:', error);
-      answer = textAnswer(500, 'text/plain;charset=utf-8', 'Erro interno da demonstração.\n');
-    }
-    send(response, answer, extraHeaders);
+    void Promise.resolve()
+      .then(() => route(url.pathname, url.searchParams, demoCatalogue()))
+      .catch((error: unknown) => {
+        console.error('Demo server failure:', error);
+        return textAnswer(500, 'text/plain;charset=utf-8', 'Erro interno da demonstração.\n');
+      })
+      .then((answer) => send(response, answer, extraHeaders));
   };
 }
 

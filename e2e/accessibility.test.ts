@@ -1,11 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openApp, type AppPage } from './browser.ts';
-import { closeAd, openFirstCard } from './titles.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useApp } from './app.ts';
+import { closeAd, openFirstCard, waitForEntrance } from './titles.ts';
 
-let browser: Browser;
-let app: AppPage;
+const app = useApp();
 
 async function violations(page: Page, include?: string): Promise<string[]> {
   const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
@@ -15,16 +14,6 @@ async function violations(page: Page, include?: string): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await openApp(browser, { skipSplash: true });
-});
-
-afterAll(async () => {
-  await app.context.close();
-  await browser.close();
-});
 
 describe('accessibility', () => {
   test('the home screen has no serious or critical problem', async () => {
@@ -52,9 +41,13 @@ describe('accessibility', () => {
     await page.waitForSelector(chooser);
     expect(await violations(page, '.ad-full-screen')).toEqual([]);
     await closeAd(page);
-    await page.waitForTimeout(600);
+    // Contrast is judged on the chooser as the user sees it once it has faded in.
+    await waitForEntrance(page.locator(chooser));
     expect(await violations(page, '.player-chooser')).toEqual([]);
     await page.click(`${chooser} button:has-text("1° Opcão")`);
+    // The player page in the frame is checked too, once it names what it plays.
+    const frame = page.frameLocator('#contentFrame');
+    await expect.poll(() => frame.locator('#playing-title').textContent()).not.toBe('');
     expect(await violations(page, '#contentModal')).toEqual([]);
   });
 });

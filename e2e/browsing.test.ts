@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { inject } from 'vitest';
-import { launchBrowser, openApp, screenshotPath, type AppPage } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useApp } from './app.ts';
+import { waitForEntrance } from './titles.ts';
 
 const HOME_ROWS = [
   ['action-movies', 28],
@@ -17,14 +17,14 @@ const HOME_ROWS = [
 ] as const;
 const SERIES_GENRES = [18, 35, 10759, 10765, 80, 9648];
 
-let browser: Browser;
-let app: AppPage;
+// The page's clock moves only when a test moves it: the splash and the highlight timer keep time.
+const app = useApp({ clock: 'paused', showSplash: true });
 
 async function trendingTitles(kind: 'movie' | 'tv'): Promise<string[]> {
-  const answer = await fetch(
-    `${inject('catalogueRoot')}/3/trending/${kind}/day?api_key=${'0'.repeat(32)}&language=pt-BR`,
+  const body = await app.askCatalogue<{ results: { title?: string; name?: string }[] }>(
+    `/3/trending/${kind}/day`,
+    'language=pt-BR',
   );
-  const body = (await answer.json()) as { results: { title?: string; name?: string }[] };
   return body.results.map((entry) => entry.title || entry.name || '');
 }
 
@@ -39,30 +39,22 @@ function genreOf(request: string): number {
   return Number(new URLSearchParams(request.split('?')[1]).get('with_genres'));
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await openApp(browser);
-});
-
-afterAll(async () => {
-  await app.context.close();
-  await browser.close();
-});
-
 describe("a newcomer's first minute", () => {
   test('the splash covers the app for 6 s, then the home screen shows', async () => {
     const { page } = app;
+    const splashOnTop = (): Promise<boolean> =>
+      page.evaluate(() => document.elementFromPoint(180, 700)?.closest('#splash-screen') !== null);
     await expect.poll(() => page.locator('.splash-letter').count()).toBe(8);
-    await expect(page.locator('#home-view')).toBeDefined();
-    // Nothing under the splash takes a tap while it lies there.
-    const topmost = await page.evaluate(
-      () => document.elementFromPoint(180, 700)?.closest('#splash-screen') !== null,
-    );
-    expect(topmost).toBe(true);
-    // Nor does the keyboard reach it.
+    // The home screen is already there beneath, but nothing under the splash takes a tap...
+    await page.locator('#home-view').waitFor();
+    expect(await splashOnTop()).toBe(true);
+    // ...nor does the keyboard reach it.
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-    await page.waitForSelector('#splash-screen', { state: 'hidden', timeout: 9000 });
+    await page.clock.runFor(5_999);
+    expect(await splashOnTop()).toBe(true);
+    await page.clock.runFor(1);
+    await page.waitForSelector('#splash-screen', { state: 'hidden' });
     expect(await page.isVisible('#home-view')).toBe(true);
     expect(await page.getAttribute('#nav-bar .active-button', 'data-view')).toBe('home');
   });
@@ -81,32 +73,38 @@ describe("a newcomer's first minute", () => {
     await expect
       .poll(() => cardCounts(app.page, rows), { timeout: 15_000 })
       .toEqual(rows.map(() => 40));
-    const ids = await app.page.evaluate(() =>
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          '#home-view .row:not(#recently-watched) .content-card',
+    const titles = await app.page.evaluate(
+      (ids) =>
+        ids.map((id) =>
+          [...document.querySelectorAll(`#${id} .carousel .content-card`)].map((card) =>
+            card.getAttribute('aria-label'),
+          ),
         ),
-      ].map((card) => card.getAttribute('aria-label')),
+      rows,
     );
-    expect(ids).toHaveLength(400);
+    expect(titles.map((row) => new Set(row).size)).toEqual(rows.map(() => 40));
   });
 
-  test('the highlight rotates through the seven trending movies and ▶ twice moves two on', async () => {
+  test('the highlight rotates through the seven trending movies, and ▶ twice moves two on', async () => {
+    const { page } = app;
     const titles = (await trendingTitles('movie')).slice(0, 7);
-    const caption = app.page.locator('#highlight .highlight-title');
-    expect(await app.page.locator('#highlight .indicator').count()).toBe(7);
-    // The timer has been turning since start-up, so start from wherever it stands.
-    const shown = titles.indexOf((await caption.textContent()) ?? '');
-    expect(shown).toBeGreaterThanOrEqual(0);
-    await app.page.click('#highlight button:has-text("▶")');
-    await app.page.click('#highlight button:has-text("▶")');
-    const after = titles.indexOf((await caption.textContent()) ?? '');
-    // Two presses, and perhaps one tick of the timer between them.
-    expect([(shown + 2) % 7, (shown + 3) % 7]).toContain(after);
+    const caption = page.locator('#highlight .highlight-title');
+    const shown = async (): Promise<number> => titles.indexOf((await caption.textContent()) ?? '');
+    expect(await page.locator('#highlight .indicator').count()).toBe(7);
+    // The timer has turned while the splash lay there, so start from wherever it stands.
+    const first = await shown();
+    expect(first).toBeGreaterThanOrEqual(0);
+    await page.clock.runFor(5_000);
+    expect(await shown()).toBe((first + 1) % 7);
+    await page.click('#highlight button:has-text("▶")');
+    await page.click('#highlight button:has-text("▶")');
+    const after = await shown();
+    expect(after).toBe((first + 3) % 7);
     expect(
-      await app.page.getAttribute(`#highlight .indicator:nth-child(${after + 1})`, 'class'),
+      await page.getAttribute(`#highlight .indicator:nth-child(${after + 1})`, 'class'),
     ).toContain('active');
-    await app.page.screenshot({ path: screenshotPath('home') });
+    await waitForEntrance(page.locator('#highlight'));
+    await app.screenshot('home');
   });
 
   test('the series screen loads its carousel and eight rows, and grows its genre rows on every entry', async () => {
@@ -142,15 +140,20 @@ describe("a newcomer's first minute", () => {
       .poll(() => page.locator('#series-highlight-carousel .highlight-card').count())
       .toBeGreaterThan(0);
     await page.evaluate(() => window.scrollTo(0, 0));
-    await page.screenshot({ path: screenshotPath('series') });
+    await waitForEntrance(page.locator('#series-highlight-carousel'));
+    await app.screenshot('series');
   });
 
   test('back home nothing more is asked, and the page reported no error', async () => {
-    const before = app.watch.catalogueRequests.length;
-    await app.page.click('#nav-bar [data-view="home"]');
-    expect(await app.page.isVisible('#home-view')).toBe(true);
-    await app.page.waitForTimeout(300);
-    expect(app.watch.catalogueRequests.length).toBe(before);
+    const { page, watch } = app;
+    const before = watch.catalogueRequests.length;
+    await page.click('#nav-bar [data-view="home"]');
+    expect(await page.isVisible('#home-view')).toBe(true);
+    expect(await page.locator('#war-movies .content-card').count()).toBe(40);
+    // Moving the clock runs the page's timers and answers once they have run: whatever the
+    // app would ask for, at once or on a timer, it has asked for by then.
+    await page.clock.runFor(10_000);
+    expect(watch.catalogueRequests.length).toBe(before);
     expect(app.watch.errors).toEqual([]);
     expect(app.watch.violations).toEqual([]);
   });

@@ -1,16 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useApp } from './app.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+// The carousels turn only when the test moves the clock.
+const app = useApp({ clock: 'paused' });
 
 function shownCaption(page: Page, carousel: string): Promise<string | null> {
   return page.evaluate(
@@ -44,36 +37,32 @@ describe('a carousel step while the user reads the rows below', () => {
   ])(
     'the %s carousel keeps the focus but leaves the page where the user scrolled it',
     async (_screen, carousel, focusCarousel) => {
-      const { context, page } = await openApp(browser, { skipSplash: true });
-      try {
-        await focusCarousel(page);
-        expect(
-          await page.evaluate(
-            (id) => document.getElementById(id)?.contains(document.activeElement),
-            carousel,
-          ),
-        ).toBe(true);
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-        await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
-        const scrolled = await page.evaluate(() => window.scrollY);
+      const { page } = app;
+      await focusCarousel(page);
+      expect(
+        await page.evaluate(
+          (id) => document.getElementById(id)?.contains(document.activeElement),
+          carousel,
+        ),
+      ).toBe(true);
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+      const scrolled = await page.evaluate(() => window.scrollY);
 
-        const seen = [await shownCaption(page, carousel)];
-        for (let step = 0; step < 2; step += 1) {
-          await page.clock.runFor(5000);
-          await expect.poll(() => shownCaption(page, carousel)).not.toBe(seen.at(-1));
-          seen.push(await shownCaption(page, carousel));
-        }
-
-        expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
-        expect(
-          await page.evaluate(
-            (id) => document.getElementById(id)?.contains(document.activeElement),
-            carousel,
-          ),
-        ).toBe(true);
-      } finally {
-        await context.close();
+      const seen = [await shownCaption(page, carousel)];
+      for (let step = 0; step < 2; step += 1) {
+        await page.clock.runFor(5000);
+        await expect.poll(() => shownCaption(page, carousel)).not.toBe(seen.at(-1));
+        seen.push(await shownCaption(page, carousel));
       }
+
+      expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+      expect(
+        await page.evaluate(
+          (id) => document.getElementById(id)?.contains(document.activeElement),
+          carousel,
+        ),
+      ).toBe(true);
     },
   );
 });

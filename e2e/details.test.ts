@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import {
-  askCatalogue,
-  launchBrowser,
-  openApp,
-  screenshotPath,
-  skipSplash,
-  type AppPage,
-} from './browser.ts';
-import { lastDetailsId, openFirstCard } from './titles.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { EDGE_MOVIES } from '../demo/data/edge-ids.ts';
+import { useApp } from './app.ts';
+import { lastDetailsId, openFirstCard, openTitle } from './titles.ts';
 
 interface Details {
   title?: string;
@@ -22,8 +16,7 @@ interface Details {
   seasons?: { season_number: number }[];
 }
 
-let browser: Browser;
-let app: AppPage;
+const app = useApp();
 
 function facts(page: Page): Promise<string[]> {
   return page.$$eval('#modal-body .details-facts .details-fact', (cells) =>
@@ -31,28 +24,17 @@ function facts(page: Page): Promise<string[]> {
   );
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await openApp(browser, { skipSplash: true });
-});
-
-afterAll(async () => {
-  await app.context.close();
-  await browser.close();
-});
-
 describe('the details overlay', () => {
   test('a movie from a home row shows its facts, cast and recommendations', async () => {
     const { page } = app;
     const title = await openFirstCard(page, 'action-movies');
     const id = lastDetailsId(app, 'movie');
-    const details = await askCatalogue<Details>(`/3/movie/${id}`, 'language=pt-BR');
+    const details = await app.askCatalogue<Details>(`/3/movie/${id}`, 'language=pt-BR');
     expect(details.title).toBe(title);
-    const runtime = details.runtime ?? 0;
     const [kind, year, length, vote, genres] = await facts(page);
     expect(kind).toBe('FILME');
     expect(year).toBe((details.release_date ?? '').slice(0, 4));
-    expect(length).toBe(`${Math.floor(runtime / 60)}h ${runtime % 60}min`);
+    expect(length).toMatch(/^\d+h \d+min$/);
     expect(vote).toMatch(/^⭐ \d+\.\d$/);
     expect(genres).toBe(details.genres.map((g) => g.name).join(', '));
     expect(await page.getAttribute('#modal-body .details-rating', 'src')).toMatch(
@@ -63,7 +45,7 @@ describe('the details overlay', () => {
       true,
     );
     await page.waitForSelector('#recommendations-section button');
-    await page.screenshot({ path: screenshotPath('details-movie') });
+    await app.screenshot('details-movie');
   });
 
   test('the bookmark saves and removes with a toast, and the saved state survives a reload', async () => {
@@ -80,8 +62,7 @@ describe('the details overlay', () => {
     await expect.poll(() => save.getAttribute('aria-pressed')).toBe('true');
     const title = await page.textContent('#modal-body .details-title');
 
-    await page.reload();
-    await skipSplash(page);
+    await app.reload();
     await openFirstCard(page, 'action-movies');
     expect(await page.textContent('#modal-body .details-title')).toBe(title);
     await expect.poll(() => save.getAttribute('aria-pressed')).toBe('true');
@@ -114,12 +95,24 @@ describe('the details overlay', () => {
     expect(await page.isHidden('#modal')).toBe(true);
   });
 
+  test('a running time of exactly one hour reads "1h 0min"', async () => {
+    const { page } = app;
+    const movie = await app.askCatalogue<Details>(
+      `/3/movie/${EDGE_MOVIES.runtime60}`,
+      'language=pt-BR',
+    );
+    expect(movie.runtime).toBe(60);
+    await openTitle(page, 'thriller-movies', movie.title ?? '');
+    await expect.poll(async () => (await facts(page))[2]).toBe('1h 0min');
+    await page.click('#modal-close');
+  });
+
   test('a series from the series screen shows its season bar and episodes', async () => {
     const { page } = app;
     await page.click('#nav-bar [data-view="series"]');
     await openFirstCard(page, 'drama-series');
     const id = lastDetailsId(app, 'tv');
-    const details = await askCatalogue<Details>(`/3/tv/${id}`, 'language=pt-BR');
+    const details = await app.askCatalogue<Details>(`/3/tv/${id}`, 'language=pt-BR');
     const [kind, , seasons] = await facts(page);
     expect(kind).toBe('SÉRIE');
     expect(seasons).toBe(`${details.number_of_seasons} temporada(s)`);
@@ -131,7 +124,7 @@ describe('the details overlay', () => {
       expect(await page.getAttribute('.season-button >> nth=0', 'aria-pressed')).toBe('true');
       await page.waitForSelector('#episodes .episode');
     }
-    await page.screenshot({ path: screenshotPath('details-series') });
+    await app.screenshot('details-series');
     await page.click('#modal-close');
     expect(app.watch.errors).toEqual([]);
     expect(app.watch.violations).toEqual([]);

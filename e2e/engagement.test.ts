@@ -1,57 +1,65 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { REMINDER_MESSAGES } from '../src/engagement/daily-reminder.ts';
-import { launchBrowser, openApp, screenshotPath, skipSplash, type AppPage } from './browser.ts';
+import { useApp } from './app.ts';
 import { closeAd, openFirstCard } from './titles.ts';
 
-let browser: Browser;
-let app: AppPage;
-const infoLines: string[] = [];
+// Notifications are allowed, so the daily reminder is scheduled; the clock moves only when a
+// test moves it, so the splash ends and the ads' count runs when the test says.
+const app = useApp({
+  clock: 'paused',
+  showSplash: true,
+  permissions: ['notifications'],
+  // Counts the permission answers the page has had; the reminder's next steps follow at once.
+  initScript: () => {
+    const ask = Notification.requestPermission.bind(Notification);
+    Notification.requestPermission = () =>
+      ask().then((answer) => {
+        sessionStorage.setItem(
+          'permissionAnswers',
+          String(Number(sessionStorage.getItem('permissionAnswers')) + 1),
+        );
+        return answer;
+      });
+  },
+});
 
 const banner = 'aside.ad-banner';
 const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
+const infoLines: string[] = [];
 
 /** The lines the page wrote to its debug log since the last call. */
 function newInfoLines(): string[] {
   return infoLines.splice(0);
 }
 
-async function box(page: Page, selector: string): Promise<{ top: number; bottom: number }> {
+function edges(page: Page, selector: string): Promise<{ top: number; bottom: number }> {
   return page.$eval(selector, (element) => {
     const { top, bottom } = element.getBoundingClientRect();
     return { top, bottom };
   });
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await openApp(browser, { skipSplash: true, goto: false });
-  await app.context.grantPermissions(['notifications']);
+beforeAll(() => {
   app.page.on('console', (message) => {
     if (message.type() === 'info') infoLines.push(message.text());
   });
-  await app.page.goto(`${inject('appRoot')}/`);
-});
-
-afterAll(async () => {
-  await app.context.close();
-  await browser.close();
 });
 
 describe('the banner', () => {
   test('shows, labelled, at the bottom edge under the navigation bar once the splash is gone', async () => {
     const { page } = app;
-    await page.waitForSelector('#splash-title .splash-letter');
+    await page.clock.runFor(5_999);
     expect(await page.isVisible(banner)).toBe(false);
-    await skipSplash(page);
+    await page.clock.runFor(1);
     await page.waitForSelector(banner);
-    expect(await page.textContent(banner)).toContain('Publicidade');
     expect(await page.getAttribute(banner, 'aria-label')).toBe('Publicidade');
-    const strip = await box(page, banner);
+    expect(await page.textContent(banner)).toContain('Publicidade');
+    const strip = await edges(page, banner);
     expect(strip.bottom).toBe(780);
-    expect(strip.top).toBeGreaterThanOrEqual((await box(page, '#nav-bar')).bottom);
+    expect(strip.top).toBeGreaterThanOrEqual((await edges(page, '#nav-bar')).bottom);
     await expect.poll(() => infoLines).toContain('Banner ad carregado');
-    await page.screenshot({ path: screenshotPath('banner') });
+    await app.screenshot('banner');
   });
 
   test('goes while the details are open and comes back when they close', async () => {
@@ -86,10 +94,10 @@ describe('the rewarded ad', () => {
     ).toBe('Publicidade');
     expect(await ad.getByRole('button').textContent()).toBe('Fechar em 3');
     expect(await ad.getByRole('button').isDisabled()).toBe(true);
-    await page.screenshot({ path: screenshotPath('rewarded-ad') });
+    await app.screenshot('rewarded-ad');
 
     await closeAd(page);
-    expect(newInfoLines()).toEqual(['loaded rewarded ads', 'ANUNCIO DA FUNÇÃO']);
+    await expect.poll(() => infoLines).toEqual(['loaded rewarded ads', 'ANUNCIO DA FUNÇÃO']);
     await page.click(`${chooser} button:has-text("1° Opcão")`);
     await page.waitForSelector('#contentModal', { state: 'visible' });
     expect(await page.isHidden(chooser)).toBe(true);
@@ -109,8 +117,11 @@ describe('the daily reminder', () => {
     expect(first).toMatchObject({ id: 2, title: 'Novidade na Área' });
     expect(REMINDER_MESSAGES).toContain(first?.text);
 
-    await page.reload();
-    await skipSplash(page);
+    const answers = (): Promise<string | null> =>
+      page.evaluate(() => sessionStorage.getItem('permissionAnswers'));
+    expect(await answers()).toBe('1');
+    await app.reload();
+    await expect.poll(answers).toBe('2');
     expect(await schedule()).toEqual([first]);
     expect(app.watch.errors).toEqual([]);
     expect(app.watch.violations).toEqual([]);

@@ -4,11 +4,14 @@ import { rm } from 'node:fs/promises';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startDemoServer } from '../demo/server.ts';
+import { resolveSettings } from '../scripts/settings.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appRoot: string;
+    /** The catalogue key the app is built with. */
+    apiKey: string;
     catalogueRoot: string;
     player1Root: string;
     player2Root: string;
@@ -36,6 +39,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const app = await startStaticServer(OUT_DIR, 0);
 
   project.provide('appRoot', app.root);
+  project.provide('apiKey', resolveSettings(process.env).apiKey);
   project.provide('catalogueRoot', demo.catalogueRoot);
   project.provide('player1Root', demo.player1Root);
   project.provide('player2Root', demo.player2Root);

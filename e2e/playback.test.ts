@@ -1,29 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import {
-  askCatalogue,
-  launchBrowser,
-  openApp,
-  screenshotPath,
-  skipSplash,
-  type AppPage,
-} from './browser.ts';
-import { closeAd, lastDetailsId, openFirstCard } from './titles.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useApp } from './app.ts';
+import { closeAd, lastDetailsId, openFirstCard, waitForEntrance } from './titles.ts';
 
-let browser: Browser;
-let app: AppPage;
-
-const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
-
-function frameAddress(page: Page): Promise<string> {
-  return page.$eval('#contentFrame', (frame) => (frame as HTMLIFrameElement).src);
-}
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await openApp(browser, { skipSplash: true, goto: false });
-  // Record what the app asks of the orientation lock, which desktop Chromium refuses.
-  await app.page.addInitScript(() => {
+const app = useApp({
+  // Records what the app asks of the orientation lock, which desktop Chromium refuses.
+  initScript: () => {
     const calls: string[] = [];
     (window as unknown as { orientationCalls: string[] }).orientationCalls = calls;
     const orientation = screen.orientation as ScreenOrientation & {
@@ -36,15 +18,15 @@ beforeAll(async () => {
     orientation.unlock = () => {
       calls.push('unlock');
     };
-  });
-  await app.page.goto(`${inject('appRoot')}/`);
-  await skipSplash(app.page);
+  },
 });
+const { player1, player2, catalogue } = app.roots;
 
-afterAll(async () => {
-  await app.context.close();
-  await browser.close();
-});
+const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
+
+function frameAddress(page: Page): Promise<string> {
+  return page.$eval('#contentFrame', (frame) => (frame as HTMLIFrameElement).src);
+}
 
 describe('watching a movie', () => {
   let title = '';
@@ -54,19 +36,21 @@ describe('watching a movie', () => {
     const { page } = app;
     title = await openFirstCard(page, 'action-movies');
     await page.waitForSelector('#player-button');
-    const ids = await askCatalogue<{ imdb_id: string }>(
+    const ids = await app.askCatalogue<{ imdb_id: string }>(
       `/3/movie/${lastDetailsId(app, 'movie')}/external_ids`,
     );
     imdbId = ids.imdb_id;
     await page.click('#player-button');
     await page.waitForSelector(chooser);
     await closeAd(page);
-    expect(app.watch.catalogueRequests.at(-1)).toMatch(/\/external_ids\?api_key=0{32}$/);
+    expect(app.watch.catalogueRequests.at(-1)).toBe(
+      `/3/movie/${lastDetailsId(app, 'movie')}/external_ids?api_key=${app.apiKey}`,
+    );
     expect(await page.$eval(`${chooser} video`, (v) => (v as HTMLVideoElement).src)).toMatch(
       /img\/play\.mp4$/,
     );
-    await page.waitForTimeout(800); // let the chooser's fade-in finish
-    await page.screenshot({ path: screenshotPath('player-chooser') });
+    await waitForEntrance(page.locator(chooser));
+    await app.screenshot('player-chooser');
   });
 
   test('an option shows the player page in the sandboxed frame', async () => {
@@ -74,13 +58,14 @@ describe('watching a movie', () => {
     await page.click(`${chooser} button:has-text("1° Opcão")`);
     expect(await page.isVisible('#contentModal')).toBe(true);
     expect(await page.isHidden(chooser)).toBe(true);
-    expect(await frameAddress(page)).toBe(`${inject('player1Root')}/${imdbId}`);
+    expect(await frameAddress(page)).toBe(`${player1}/${imdbId}`);
     const player = page.frameLocator('#contentFrame').locator('main#player');
     await expect.poll(() => player.getAttribute('data-id')).toBe(imdbId);
+    expect(await player.locator('#playing-title').textContent()).toBe(title);
     // Services that check where an embed comes from see the app's origin.
-    const embedded = page.frame({ url: (url) => url.href.startsWith(inject('player1Root')) });
-    expect(await embedded?.evaluate(() => document.referrer)).toBe(`${inject('appRoot')}/`);
-    await page.screenshot({ path: screenshotPath('player-screen') });
+    const embedded = page.frame({ url: (url) => url.href.startsWith(player1) });
+    expect(await embedded?.evaluate(() => document.referrer)).toBe(`${app.roots.app}/`);
+    await app.screenshot('player-screen');
   });
 
   test('full screen turns the screen to landscape, and leaving it unlocks', async () => {
@@ -107,7 +92,7 @@ describe('watching a movie', () => {
     await page.click('#player-error-button');
     await page.waitForSelector(chooser);
     await page.click(`${chooser} button:has-text("2° Opcão")`);
-    expect(await frameAddress(page)).toBe(`${inject('player2Root')}/e/${imdbId}`);
+    expect(await frameAddress(page)).toBe(`${player2}/e/${imdbId}`);
   });
 
   test('"voltar" empties the frame and shows the details again', async () => {
@@ -124,7 +109,10 @@ describe('watching a movie', () => {
     const opened = context.waitForEvent('page');
     await page.click('#trailer-button');
     const trailer = await opened;
-    expect(trailer.url()).toMatch(new RegExp(`^${inject('catalogueRoot')}/watch\\?v=`));
+    const key = new URL(trailer.url()).searchParams.get('v');
+    expect(trailer.url()).toBe(`${catalogue}/watch?v=${key}`);
+    // The page names the very trailer asked for.
+    await expect.poll(() => trailer.textContent('#video-key')).toBe(key);
     await trailer.close();
   });
 });
@@ -145,13 +133,11 @@ describe('watching an episode', () => {
     await closeAd(page);
     await page.click(`${chooser} button:has-text("2° Opcão")`);
     const seasonNumber = Number(season?.replace('Season ', ''));
-    expect(await frameAddress(page)).toBe(
-      `${inject('player2Root')}/e/${seriesId}/${seasonNumber}/1`,
-    );
+    expect(await frameAddress(page)).toBe(`${player2}/e/${seriesId}/${seasonNumber}/1`);
     // The first option never carries the episode: it plays the series' own page.
     await page.click('#player-error-button');
     await page.click(`${chooser} button:has-text("1° Opcão")`);
-    expect(await frameAddress(page)).toBe(`${inject('player1Root')}/serie/${seriesId}/`);
+    expect(await frameAddress(page)).toBe(`${player1}/serie/${seriesId}/`);
     await page.click('#player-back-button');
     expect(await frameAddress(page)).toMatch(/^(|about:blank)$/);
   });
@@ -163,8 +149,7 @@ describe('after a restart', () => {
     const watched = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('recentlyWatched') ?? '[]'),
     );
-    await page.reload();
-    await skipSplash(page);
+    await app.reload();
     const first = page.locator('#recently-watched-container .content-card').first();
     await first.waitFor();
     expect(await first.getAttribute('aria-label')).toBe(watched[0].title);

@@ -1,24 +1,47 @@
-// Steps the browser tests share: opening a title from a row and finding what the app asked for.
-import type { Page } from 'playwright-core';
+// Steps the browser tests share: opening a title from a row, finding what the app asked for,
+// waiting for a view to finish coming in.
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { AppPage } from './browser.ts';
+import type { PageWatch } from './app.ts';
 
 /** The TMDb number of the last details request of that kind the page sent. */
-export function lastDetailsId(app: AppPage, kind: 'movie' | 'tv'): number {
+export function lastDetailsId(app: { watch: PageWatch }, kind: 'movie' | 'tv'): number {
   const pattern = new RegExp(`^/3/${kind}/(\\d+)\\?`);
   const ids = app.watch.catalogueRequests.flatMap((r) => pattern.exec(r)?.[1] ?? []);
   return Number(ids.at(-1));
 }
 
-/** Taps the first card of a row and waits for the details overlay to show that title. */
-export async function openFirstCard(page: Page, row: string): Promise<string> {
-  const card = page.locator(`#${row} .content-card`).first();
+/** Taps a card and waits for the details overlay to show its title. */
+async function openCard(page: Page, card: Locator): Promise<string> {
   await card.waitFor();
   const title = (await card.getAttribute('aria-label')) ?? '';
   await card.click();
   await page.waitForSelector('#modal', { state: 'visible' });
   await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
   return title;
+}
+
+/** Taps the first card of a row and waits for the details overlay to show that title. */
+export function openFirstCard(page: Page, row: string): Promise<string> {
+  return openCard(page, page.locator(`#${row} .content-card`).first());
+}
+
+/** Taps the card of `title` in a row and waits for the details overlay to show it. */
+export async function openTitle(page: Page, row: string, title: string): Promise<void> {
+  const card = page.locator(`#${row}`).getByRole('button', { name: title, exact: true });
+  await openCard(page, card.first());
+}
+
+/** Waits until what `locator` holds has finished its entrance (fades, slides). */
+export async function waitForEntrance(locator: Locator): Promise<void> {
+  await locator.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
 }
 
 /** Waits out the count of the full-screen ad on the page's clock and closes it, as a user would. */

@@ -1,10 +1,8 @@
 // The two demo player services, each on its own origin, at the app's player address forms:
 // player 1 "/serie/{id}/" and "/{imdbId}", player 2 "/e/{id}" and "/e/{id}/{season}/{episode}".
-import { readFileSync } from 'node:fs';
 import type { Catalogue } from '../data/catalogue.ts';
 import { hashText } from '../data/random.ts';
-import { plainNotFound, textAnswer, type Answer } from '../http.ts';
-import { escapeHtml, FAVICON, page, PAGE_SECURITY, STYLE_SHEET } from './html.ts';
+import type { DemoPage, PageData } from './page-files.ts';
 
 export type PlayerNumber = 1 | 2;
 
@@ -15,8 +13,6 @@ export interface PlayRequest {
   season?: number;
   episode?: number;
 }
-
-const PLAYER_SCRIPT = readFileSync(new URL('./player-client.js', import.meta.url), 'utf8');
 
 export function parsePlayerPath(player: PlayerNumber, path: string): PlayRequest | null {
   if (player === 1) {
@@ -62,42 +58,42 @@ function describe(request: PlayRequest, catalogue: Catalogue): { title: string; 
   };
 }
 
-function playerPage(player: PlayerNumber, request: PlayRequest, catalogue: Catalogue): string {
+/** What the player page shows for a request: its texts, and on `<main>` what the clip draws. */
+export function playerPageData(
+  player: PlayerNumber,
+  request: PlayRequest,
+  catalogue: Catalogue,
+): PageData {
   const { title, detail } = describe(request, catalogue);
-  const data = [
-    `data-player="${player}"`,
-    `data-kind="${request.kind}"`,
-    `data-id="${escapeHtml(request.id)}"`,
+  const episode: Record<string, string> =
     request.season === undefined
-      ? ''
-      : `data-season="${request.season}" data-episode="${request.episode}"`,
-    `data-title="${escapeHtml(title)}"`,
-    `data-seed="${hashText(`${request.id}/${request.season ?? ''}/${request.episode ?? ''}`)}"`,
-  ].join(' ');
-  const body = [
-    `<header><strong>TORVELIN</strong><span>Player ${player} de demonstração · ${player === 1 ? '+ leve' : 'bom'}</span></header>`,
-    `<main id="player" class="player-${player}" ${data}>`,
-    `<h1 id="playing-title">${escapeHtml(title)}</h1>`,
-    `<p id="playing-detail">${escapeHtml(detail)}</p>`,
-    '<div class="stage" id="stage"><canvas id="clip" aria-label="Clipe de demonstração"></canvas></div>',
-    '<div class="controls">',
-    '<button id="play-toggle" type="button">Pausar</button>',
-    '<button id="fullscreen-button" class="primary" type="button">Tela cheia</button>',
-    '</div>',
-    '<p class="status" id="status" role="status"></p>',
-    '</main>',
-  ].join('');
-  return page(`${title} · Player ${player}`, body, '/player.js');
+      ? {}
+      : { season: String(request.season), episode: String(request.episode) };
+  return {
+    title: `${title} · Player ${player}`,
+    texts: {
+      'player-name': `Player ${player} de demonstração · ${player === 1 ? '+ leve' : 'bom'}`,
+      'playing-title': title,
+      'playing-detail': detail,
+    },
+    className: `player-${player}`,
+    dataset: {
+      player: String(player),
+      kind: request.kind,
+      id: request.id,
+      ...episode,
+      title,
+      seed: String(hashText(`${request.id}/${request.season ?? ''}/${request.episode ?? ''}`)),
+    },
+  };
 }
 
-export function answerPlayer(player: PlayerNumber, path: string, catalogue: Catalogue): Answer {
-  if (path === '/player.js') return textAnswer(200, 'text/javascript;charset=utf-8', PLAYER_SCRIPT);
-  if (path === '/demo.css') return textAnswer(200, 'text/css;charset=utf-8', STYLE_SHEET);
-  if (path === '/favicon.svg') return textAnswer(200, 'image/svg+xml', FAVICON);
-  const request = parsePlayerPath(player, path);
-  if (!request) return plainNotFound();
-  return textAnswer(200, 'text/html;charset=utf-8', playerPage(player, request, catalogue), {
-    'Content-Security-Policy': PAGE_SECURITY,
-    'Cache-Control': 'no-store',
-  });
+export function playerPage(player: PlayerNumber): DemoPage {
+  return {
+    file: 'player.html',
+    data: (path, _query, catalogue) => {
+      const request = parsePlayerPath(player, path);
+      return request && playerPageData(player, request, catalogue);
+    },
+  };
 }

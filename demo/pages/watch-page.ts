@@ -1,8 +1,7 @@
 // /watch?v={key}: stands in for the YouTube watch page and names the trailer asked for.
 import type { Catalogue } from '../data/catalogue.ts';
 import { displayTitle, type Title, type Video } from '../data/types.ts';
-import { plainNotFound, textAnswer, type Answer } from '../http.ts';
-import { escapeHtml, page, PAGE_SECURITY } from './html.ts';
+import type { DemoPage, PageData } from './page-files.ts';
 
 function findVideo(catalogue: Catalogue, key: string): { title: Title; video: Video } | null {
   const titles: Title[] = [...catalogue.movies, ...catalogue.series];
@@ -13,21 +12,24 @@ function findVideo(catalogue: Catalogue, key: string): { title: Title; video: Vi
   return null;
 }
 
-export function answerWatchPage(query: URLSearchParams, catalogue: Catalogue): Answer {
-  const key = query.get('v');
-  if (!key) return plainNotFound();
+export function watchPageData(key: string, catalogue: Catalogue): PageData {
   const found = findVideo(catalogue, key);
-  const about = found
-    ? `<h1>${escapeHtml(found.video.name)}</h1><p>${escapeHtml(displayTitle(found.title))} · ${escapeHtml(found.video.type)} · ${escapeHtml(found.video.iso_639_1)}</p>`
-    : '<h1>Vídeo desconhecido</h1><p>Este vídeo não está no catálogo de demonstração.</p>';
-  const body = [
-    '<header><strong>TORVELIN</strong><span>Página de vídeo de demonstração</span></header>',
-    '<main><section class="video-card">',
-    about,
-    `<p>Vídeo pedido: <code id="video-key">${escapeHtml(key)}</code></p>`,
-    '</section></main>',
-  ].join('');
-  return textAnswer(200, 'text/html;charset=utf-8', page('Trailer · TORVELIN demo', body), {
-    'Content-Security-Policy': PAGE_SECURITY,
-  });
+  return {
+    title: 'Trailer · TORVELIN demo',
+    texts: {
+      'video-name': found ? found.video.name : 'Vídeo desconhecido',
+      'video-about': found
+        ? `${displayTitle(found.title)} · ${found.video.type} · ${found.video.iso_639_1}`
+        : 'Este vídeo não está no catálogo de demonstração.',
+      'video-key': key,
+    },
+  };
 }
+
+export const WATCH_PAGE: DemoPage = {
+  file: 'watch.html',
+  data: (path, query, catalogue) => {
+    const key = query.get('v');
+    return path === '/watch' && key ? watchPageData(key, catalogue) : null;
+  },
+};

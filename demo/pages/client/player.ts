@@ -1,33 +1,39 @@
 // The demo player's "clip": a looping twelve-second animation drawn on a canvas, with pause and
-// full screen. Served from the player's own origin as a separate file.
-/* global document, window, requestAnimationFrame, performance, getComputedStyle */
+// full screen, under the title the page's data names.
+// The browser loads the compiled script, so the import names it by its served address.
+import { fillPage } from './fill-page.js';
 
 const CLIP_SECONDS = 12;
-const root = document.getElementById('player');
-const canvas = document.getElementById('clip');
-const playToggle = document.getElementById('play-toggle');
-const fullscreenButton = document.getElementById('fullscreen-button');
-const statusLine = document.getElementById('status');
-const context = canvas.getContext('2d');
-const title = root.dataset.title || '';
-const seed = Number(root.dataset.seed) || 0;
-const baseHue = seed % 360;
 
+let title = '';
+let baseHue = 0;
 let playing = true;
 let elapsed = 0;
-let last = performance.now();
+let last = 0;
 
-function resize() {
+function element<T extends HTMLElement>(id: string, type: new () => T): T {
+  const found = document.getElementById(id);
+  if (!(found instanceof type)) throw new Error(`The player page has no #${id}`);
+  return found;
+}
+
+const root = element('player', HTMLElement);
+const canvas = element('clip', HTMLCanvasElement);
+const playToggle = element('play-toggle', HTMLButtonElement);
+const fullscreenButton = element('fullscreen-button', HTMLButtonElement);
+const statusLine = element('status', HTMLElement);
+
+function resize(): void {
   const ratio = window.devicePixelRatio || 1;
   canvas.width = Math.max(1, Math.round(canvas.clientWidth * ratio));
   canvas.height = Math.max(1, Math.round(canvas.clientHeight * ratio));
 }
 
-function clock(seconds) {
+function clockText(seconds: number): string {
   return `0:${String(Math.floor(seconds)).padStart(2, '0')}`;
 }
 
-function draw(seconds) {
+function draw(context: CanvasRenderingContext2D, seconds: number): void {
   const { width, height } = canvas;
   const phase = seconds / CLIP_SECONDS;
   const hue = (baseHue + phase * 360) % 360;
@@ -62,30 +68,36 @@ function draw(seconds) {
   context.font = `600 ${Math.max(12, bar * 3)}px system-ui, sans-serif`;
   context.textAlign = 'left';
   context.fillStyle = '#fff';
-  context.fillText(`${clock(seconds)} / ${clock(CLIP_SECONDS)}`, bar * 3, height - bar * 5);
+  context.fillText(`${clockText(seconds)} / ${clockText(CLIP_SECONDS)}`, bar * 3, height - bar * 5);
 }
 
-function frame(now) {
-  if (playing) {
-    elapsed = (elapsed + (now - last) / 1000) % CLIP_SECONDS;
-  }
-  last = now;
-  draw(elapsed);
+function playClip(context: CanvasRenderingContext2D): void {
+  last = performance.now();
+  const frame = (now: number): void => {
+    if (playing) elapsed = (elapsed + (now - last) / 1000) % CLIP_SECONDS;
+    last = now;
+    draw(context, elapsed);
+    requestAnimationFrame(frame);
+  };
   requestAnimationFrame(frame);
 }
 
-function setPlaying(value) {
+function setPlaying(value: boolean): void {
   playing = value;
   playToggle.textContent = playing ? 'Pausar' : 'Continuar';
   document.body.dataset.state = playing ? 'playing' : 'paused';
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 playToggle.addEventListener('click', () => setPlaying(!playing));
 
 fullscreenButton.addEventListener('click', () => {
   const request = document.fullscreenElement ? document.exitFullscreen() : root.requestFullscreen();
-  Promise.resolve(request).catch((error) => {
-    statusLine.textContent = `Tela cheia indisponível: ${error.message}`;
+  request.catch((error: unknown) => {
+    statusLine.textContent = `Tela cheia indisponível: ${messageOf(error)}`;
   });
 });
 
@@ -98,5 +110,17 @@ document.addEventListener('fullscreenchange', () => {
 
 window.addEventListener('resize', resize);
 resize();
+
 setPlaying(true);
-requestAnimationFrame(frame);
+
+fillPage().then(
+  (data) => {
+    title = data.dataset?.title ?? '';
+    baseHue = (Number(data.dataset?.seed) || 0) % 360;
+    const context = canvas.getContext('2d');
+    if (context) playClip(context);
+  },
+  (error: unknown) => {
+    statusLine.textContent = messageOf(error);
+  },
+);
