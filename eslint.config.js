@@ -5,6 +5,15 @@ const markupSinks = ['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((proper
   property,
   message: 'Build the DOM with h() and text nodes; never parse markup.',
 }));
+const elementMaking = {
+  object: 'document',
+  property: 'createElement',
+  message: 'Make elements with h() from src/dom/h.ts.',
+};
+const testKits = {
+  group: ['**/testing/**'],
+  message: 'Test kits are for tests; production modules never import them.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/', '.e2e/', 'node_modules/'] },
@@ -13,7 +22,7 @@ export default tseslint.config(
   {
     languageOptions: { parserOptions: { projectService: false } },
     rules: {
-      'no-restricted-properties': ['error', ...markupSinks],
+      'no-restricted-properties': ['error', ...markupSinks, elementMaking],
       'no-restricted-syntax': [
         'error',
         { selector: 'ClassDeclaration', message: 'The app is free functions; no classes.' },
@@ -34,14 +43,35 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          patterns: [testKits],
+        },
+      ],
+    },
+  },
+  {
+    // Rows, cards and lists get what a press opens handed in (src/browse/title-opening.ts,
+    // src/lists/open-saved.ts): they never reach up into the details overlay.
+    files: ['src/browse/**/*.ts', 'src/lists/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
+            testKits,
             {
-              group: ['**/testing/**'],
-              message: 'Test kits are for tests; production modules never import them.',
+              group: ['**/details/**'],
+              message:
+                'browse/ and lists/ sit below the details overlay; take the action handed in.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place elements are made.
+    files: ['src/dom/h.ts'],
+    rules: { 'no-restricted-properties': ['error', ...markupSinks] },
   },
 );

@@ -1,16 +1,7 @@
 // Settings of one build of the app, read from the environment at build and start time.
 // Without a TMDb key everything points at the demo catalogue on this machine.
 
-export interface AppSettings {
-  apiKey: string;
-  apiRoot: string;
-  imageRoot: string;
-  videoWatchRoot: string;
-  playerRoot1: string;
-  playerRoot2: string;
-  bannerAdUnitId: string;
-  placeholderAdUnitId: string;
-}
+import type { Settings } from '../src/app/settings.ts';
 
 export const DEMO_HOST = '127.0.0.1';
 export const DEMO_PORTS = { app: 5173, catalogue: 5174, player1: 5175, player2: 5176 } as const;
@@ -18,6 +9,29 @@ export const DEMO_API_KEY = '0'.repeat(32);
 export const PLACEHOLDER_AD_UNIT_ID = `ca-app-pub-${'0'.repeat(16)}/${'0'.repeat(10)}`;
 
 export type Env = Record<string, string | undefined>;
+
+/**
+ * The port the variable `name` gives, or `fallback` when it is unset or blank. Anything but a
+ * whole number from 0 to 65535 is refused.
+ */
+export function readPort(env: Env, name: string, fallback: number): number {
+  const value = env[name]?.trim();
+  if (!value) return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > 65535) {
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${value}".`);
+  }
+  return number;
+}
+
+/** The ports of the demo servers, as the environment sets them. */
+export function demoPorts(env: Env): { catalogue: number; player1: number; player2: number } {
+  return {
+    catalogue: readPort(env, 'DEMO_CATALOGUE_PORT', DEMO_PORTS.catalogue),
+    player1: readPort(env, 'DEMO_PLAYER1_PORT', DEMO_PORTS.player1),
+    player2: readPort(env, 'DEMO_PLAYER2_PORT', DEMO_PORTS.player2),
+  };
+}
 
 function demoRoot(port: number): string {
   return `http://${DEMO_HOST}:${port}`;
@@ -29,9 +43,10 @@ function setting(env: Env, name: string, fallback: string): string {
 }
 
 /** Resolves every setting, falling back to the demo catalogue when no key is given. */
-export function resolveSettings(env: Env): AppSettings {
+export function resolveSettings(env: Env): Settings {
   const key = env.TMDB_API_KEY?.trim();
-  const demoCatalogue = demoRoot(Number(env.DEMO_CATALOGUE_PORT) || DEMO_PORTS.catalogue);
+  const ports = demoPorts(env);
+  const demoCatalogue = demoRoot(ports.catalogue);
   const placeholder = setting(env, 'PLACEHOLDER_AD_UNIT_ID', PLACEHOLDER_AD_UNIT_ID);
   return {
     apiKey: key || DEMO_API_KEY,
@@ -42,23 +57,15 @@ export function resolveSettings(env: Env): AppSettings {
       'VIDEO_WATCH_ROOT',
       key ? 'https://www.youtube.com' : demoCatalogue,
     ),
-    playerRoot1: setting(
-      env,
-      'PLAYER_ROOT_1',
-      demoRoot(Number(env.DEMO_PLAYER1_PORT) || DEMO_PORTS.player1),
-    ),
-    playerRoot2: setting(
-      env,
-      'PLAYER_ROOT_2',
-      demoRoot(Number(env.DEMO_PLAYER2_PORT) || DEMO_PORTS.player2),
-    ),
+    playerRoot1: setting(env, 'PLAYER_ROOT_1', demoRoot(ports.player1)),
+    playerRoot2: setting(env, 'PLAYER_ROOT_2', demoRoot(ports.player2)),
     bannerAdUnitId: setting(env, 'BANNER_AD_UNIT_ID', placeholder),
     placeholderAdUnitId: placeholder,
   };
 }
 
 /** Problems with the settings worth stopping a build for. Never includes the key itself. */
-export function settingsProblems(settings: AppSettings): string[] {
+export function settingsProblems(settings: Settings): string[] {
   const problems: string[] = [];
   if (!/^[0-9a-f]{32}$/.test(settings.apiKey)) {
     problems.push('TMDB_API_KEY must be 32 lowercase hexadecimal characters.');
@@ -83,7 +90,7 @@ function origin(address: string): string {
 }
 
 /** The page's Content Security Policy for these settings. */
-export function contentSecurityPolicy(settings: AppSettings): string {
+export function contentSecurityPolicy(settings: Settings): string {
   // Player services answer their embed address with a redirect to a mirror host, or move their
   // page there themselves, so the frame may follow them to any https host; its sandbox still
   // holds the page to scripts and its own origin.

@@ -1,7 +1,7 @@
 // `npm start`: serves the production build in dist/ and, unless every outside service is
 // configured, the demo catalogue and demo player pages it defaults to.
 import { startDemoServer } from '../demo/server.ts';
-import { DEMO_PORTS } from './settings.ts';
+import { DEMO_PORTS, demoPorts, readPort } from './settings.ts';
 import { startStaticServer } from './static-server.ts';
 
 const env = process.env;
@@ -9,16 +9,17 @@ const needsDemo = !env.TMDB_API_KEY || !env.PLAYER_ROOT_1 || !env.PLAYER_ROOT_2;
 const closers: (() => Promise<void>)[] = [];
 
 if (needsDemo) {
+  const ports = demoPorts(env);
   const demo = await startDemoServer({
-    cataloguePort: Number(env.DEMO_CATALOGUE_PORT) || DEMO_PORTS.catalogue,
-    player1Port: Number(env.DEMO_PLAYER1_PORT) || DEMO_PORTS.player1,
-    player2Port: Number(env.DEMO_PLAYER2_PORT) || DEMO_PORTS.player2,
+    cataloguePort: ports.catalogue,
+    player1Port: ports.player1,
+    player2Port: ports.player2,
   });
   closers.push(demo.close);
   console.info(`Demo catalogue: ${demo.catalogueRoot}`);
 }
 
-const app = await startStaticServer('dist', Number(env.PORT) || DEMO_PORTS.app);
+const app = await startStaticServer('dist', readPort(env, 'PORT', DEMO_PORTS.app));
 closers.push(app.close);
 console.info(`TORVELIN is running: open ${app.root}/`);
 

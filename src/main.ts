@@ -14,8 +14,11 @@ import {
   wireSeriesHighlightArrows,
 } from './browse/series-highlight.ts';
 import { fetchAnimeSeries, loadRecommendedSeries } from './browse/series-rows.ts';
+import { configureTitleOpening } from './browse/title-opening.ts';
 import { fetchGenres, fetchSeriesByGenre } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
+import { openModal, openModalFromRecent } from './details/details-overlay.ts';
+import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
 import { wirePlayerScreen } from './player/player-screen.ts';
@@ -24,6 +27,7 @@ import { startDailyReminder } from './engagement/daily-reminder.ts';
 import { makeReviewRequest } from './engagement/review-request.ts';
 import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
+import { whenDocumentReady } from './platform/document-ready.ts';
 import { platform, setPlatform } from './platform/platform.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
@@ -33,6 +37,8 @@ configureCatalogue({
   apiKey: settings.apiKey,
   imageRoot: settings.imageRoot,
 });
+configureTitleOpening(openModal);
+configureSavedOpening(openModalFromRecent);
 configureViews({
   stopSeriesHighlightTimer,
   onEnter: {
@@ -59,8 +65,7 @@ function whenPageReady(): void {
   playSplash(showSplashBanner);
 }
 
-if (document.readyState === 'complete') whenPageReady();
-else document.addEventListener('DOMContentLoaded', whenPageReady, { once: true });
+whenDocumentReady(document, whenPageReady);
 
 // 3. The device layer is ready; this needs only the page's elements.
 platform().device.onReady(() => {

@@ -1,12 +1,4 @@
 /// <reference types="vite/client" />
 
-declare const __TORVELIN_SETTINGS__: {
-  apiKey: string;
-  apiRoot: string;
-  imageRoot: string;
-  videoWatchRoot: string;
-  playerRoot1: string;
-  playerRoot2: string;
-  bannerAdUnitId: string;
-  placeholderAdUnitId: string;
-};
+// The build writes the settings in (see vite.config.ts), in the shape src/app/settings.ts declares.
+declare const __TORVELIN_SETTINGS__: import('./app/settings.ts').Settings;

@@ -1,5 +1,6 @@
 import './navigation.css';
 import { Bookmark, Film, House, Search, Tv, type IconNode } from 'lucide';
+import { listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import type { ViewName } from './views.ts';
 
@@ -17,6 +18,6 @@ export function wireNavigation(changeView: (viewId: string) => void): void {
     const view = button.dataset.view as ViewName;
     button.replaceChildren(icon(NAV_ICONS[view], 'icon nav-icon'));
     if (button.classList.contains('active-button')) button.setAttribute('aria-current', 'page');
-    button.addEventListener('click', () => changeView(view));
+    listen(button, 'click', () => changeView(view));
   }
 }

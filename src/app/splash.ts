@@ -15,15 +15,17 @@ export function playSplash(whenGone: () => void): void {
   const title = byId('splash-title');
   title.setAttribute('aria-label', SPLASH_TEXT);
   title.replaceChildren(
-    ...Array.from(SPLASH_TEXT, (letter, i) => {
-      const glyph = h(
+    ...Array.from(SPLASH_TEXT, (letter, i) =>
+      h(
         'span',
-        { className: 'splash-letter', attrs: { 'aria-hidden': 'true' } },
+        {
+          className: 'splash-letter',
+          attrs: { 'aria-hidden': 'true' },
+          style: { animationDelay: `${(i * LETTER_DELAY_S).toFixed(1)}s` },
+        },
         letter,
-      );
-      glyph.style.animationDelay = `${(i * LETTER_DELAY_S).toFixed(1)}s`;
-      return glyph;
-    }),
+      ),
+    ),
   );
   splash.classList.add('splash-playing');
   // The layer stops pointers; `inert` keeps the keyboard off what lies beneath as well.

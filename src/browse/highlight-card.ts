@@ -1,8 +1,8 @@
 import './highlight.css';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { baseImgUrlCard, imageAddress } from '../catalogue/images.ts';
-import { openModal } from '../details/details-overlay.ts';
 import { h } from '../dom/h.ts';
+import { openTitle } from './title-opening.ts';
 
 /** How many trending titles a highlight carousel shows. */
 export const HIGHLIGHT_COUNT = 7;
@@ -29,19 +29,15 @@ export function createHighlightCard(
   // The caption names the title, and it also names the button; the picture adds nothing to it.
   const picture = h('img', {
     className: 'highlight-image',
-    attrs: {
-      src: imageAddress(baseImgUrlCard, summary.backdrop_path),
-      alt: '',
-      loading: lazy ? 'lazy' : null,
-      decoding: 'async',
-    },
+    attrs: { loading: lazy ? 'lazy' : null, decoding: 'async' },
+    props: { src: imageAddress(baseImgUrlCard, summary.backdrop_path) ?? undefined, alt: '' },
   });
   return h(
     'button',
     {
       className: 'highlight-card',
       attrs: { type: 'button' },
-      on: { click: () => openModal(summary, isSeries) },
+      on: { click: () => openTitle(summary, isSeries) },
     },
     picture,
     h('span', { className: 'highlight-title' }, caption),

@@ -5,8 +5,7 @@ import { TEST_IMAGE_ROOT } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { freshModules } from '../testing/fresh-modules.ts';
 
-const openModal = vi.hoisted(() => vi.fn());
-vi.mock('../details/details-overlay.ts', () => ({ openModal }));
+const openModal = vi.fn();
 
 let series: typeof import('./series-highlight.ts');
 let cat: FakeCatalogue;
@@ -16,6 +15,8 @@ beforeEach(async () => {
   // The carousel keeps its position and timer in its module: each test takes fresh copies of it
   // and of the settings and platform modules it reads.
   ({ cat, tp } = await freshModules({ fakeTimers: true }));
+  openModal.mockClear();
+  (await import('./title-opening.ts')).configureTitleOpening(openModal);
   series = await import('./series-highlight.ts');
   series.wireSeriesHighlightArrows();
 });

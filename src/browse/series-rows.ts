@@ -2,6 +2,7 @@ import { readList, type TitleSummary } from '../catalogue/answers.ts';
 import { requestAnime, requestRecommendedSeries } from '../catalogue/client.ts';
 import { platform } from '../platform/platform.ts';
 import { createContentCard } from './title-card.ts';
+import { openTitle } from './title-opening.ts';
 import { rowCarousel } from './title-rows.ts';
 
 // These two rows show one answer each, unfiltered: no seen set, no blocked number. The row is
@@ -9,7 +10,7 @@ import { rowCarousel } from './title-rows.ts';
 
 function replaceRow(rowName: string, results: TitleSummary[]): void {
   rowCarousel(rowName).replaceChildren(
-    ...results.map((content) => createContentCard(content, true)),
+    ...results.map((content) => createContentCard(content, true, openTitle)),
   );
 }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { installFakeCatalogue } from '../testing/fake-catalogue.ts';
-import { openModal } from '../details/details-overlay.ts';
-import { createContentCard } from './title-card.ts';
+import { h } from '../dom/h.ts';
+import { createContentCard, type OpenTitle } from './title-card.ts';
 
-vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
+const openModal = vi.fn<OpenTitle>();
 
 const poster = (card: HTMLButtonElement): HTMLImageElement => {
   const img = card.querySelector('img');
@@ -13,6 +13,7 @@ const poster = (card: HTMLButtonElement): HTMLImageElement => {
 };
 
 beforeEach(() => {
+  openModal.mockClear();
   // Sets the image root the addresses are built from.
   installFakeCatalogue();
 });
@@ -22,7 +23,7 @@ describe('createContentCard', () => {
     [{ id: 1, title: 'Duna', poster_path: '/duna.jpg' }, 'Duna'],
     [{ id: 2, title: '', name: 'Dark', poster_path: '/dark.jpg' }, 'Dark'],
   ])('a poster tile named by its display title: %o', (content, name) => {
-    const card = createContentCard(content, false);
+    const card = createContentCard(content, false, openModal);
     expect(card.tagName).toBe('BUTTON');
     expect(card.type).toBe('button');
     expect(card.className).toBe('content-card');
@@ -42,10 +43,10 @@ describe('createContentCard', () => {
     ['series', true],
   ])('a tap opens the details of the very summary, as a %s', (_kind, isSeries) => {
     const content: TitleSummary = { id: 7, title: 'Alien', poster_path: '/a.jpg', overview: 'x' };
-    const card = createContentCard(content, isSeries);
+    const card = createContentCard(content, isSeries, openModal);
     card.click();
     expect(openModal).toHaveBeenCalledTimes(1);
-    const [given, givenKind] = vi.mocked(openModal).mock.calls[0] ?? [];
+    const [given, givenKind] = openModal.mock.calls[0] ?? [];
     expect(given).toBe(content);
     expect(givenKind).toBe(isSeries);
   });
@@ -54,7 +55,7 @@ describe('createContentCard', () => {
     ['null', { id: 3, name: 'Sem Pôster', poster_path: null }],
     ['missing', { id: 4, name: 'Sem Pôster' }],
   ])('a %s poster path keeps the empty tile, which still opens', (_case, content) => {
-    const card = createContentCard(content, true);
+    const card = createContentCard(content, true, openModal);
     expect(poster(card).hasAttribute('src')).toBe(false);
     expect(card.getAttribute('aria-label')).toBe('Sem Pôster');
     card.click();
@@ -62,9 +63,31 @@ describe('createContentCard', () => {
   });
 
   test('a title with markup stays text', () => {
-    const card = createContentCard({ id: 5, title: '<b>Oi</b>', poster_path: '/o.jpg' }, false);
+    const card = createContentCard(
+      { id: 5, title: '<b>Oi</b>', poster_path: '/o.jpg' },
+      false,
+      openModal,
+    );
     expect(card.getAttribute('aria-label')).toBe('<b>Oi</b>');
     expect(poster(card).alt).toBe('<b>Oi</b>');
     expect(card.querySelector('b')).toBeNull();
+  });
+
+  test('the thumbnail look: the small picture in a 90 × 135 box, with its data and badge', () => {
+    const badge = h('span');
+    const card = createContentCard(
+      { id: 8, title: 'Duna', poster_path: '/duna.jpg' },
+      true,
+      openModal,
+      { look: 'thumbnail', className: 'extra', dataset: { id: '8' }, badge },
+    );
+    expect(card.className).toBe('recommendation-tile extra');
+    expect(card.dataset.id).toBe('8');
+    const img = poster(card);
+    expect(img.className).toBe('recommendation-poster');
+    expect(img.getAttribute('src')).toBe('https://img.test/t/p/w300/duna.jpg');
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['90', '135']);
+    expect(card.lastChild).toBe(badge);
+    expect(card.getAttribute('aria-label')).toBe('Duna');
   });
 });

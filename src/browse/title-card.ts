@@ -1,29 +1,59 @@
-import './title-rows.css';
+import './title-card.css';
 import { displayTitle, type TitleSummary } from '../catalogue/answers.ts';
-import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
-import { openModal } from '../details/details-overlay.ts';
+import { baseImgUrl, imageAddress, thumbnailSize } from '../catalogue/images.ts';
 import { h } from '../dom/h.ts';
 
+/** What a card's press does with the card's summary and kind. */
+export type OpenTitle = (content: TitleSummary, isSeries: boolean) => void;
+
+export interface ContentCardOptions {
+  /** "thumbnail": the small tile of the recommendations strip; "poster" (the rows') by default. */
+  look?: 'poster' | 'thumbnail';
+  /** Classes added to the card's own. */
+  className?: string;
+  /** Values the card holds as data. */
+  dataset?: Record<string, string>;
+  /** Drawn over the poster; it adds nothing to the card's name. */
+  badge?: Node;
+}
+
+const LOOKS = {
+  poster: { card: 'content-card', poster: 'content-card-poster', size: baseImgUrl, box: {} },
+  thumbnail: {
+    card: 'recommendation-tile',
+    poster: 'recommendation-poster',
+    size: thumbnailSize,
+    box: { width: 90, height: 135 },
+  },
+} as const;
+
 /**
- * The poster tile of every row and of the genre list overlay. It holds its summary and kind
- * in its tap handler and hands the very summary on to the details overlay.
+ * The poster tile of every row, the recently-watched row, the recommendations strip and the
+ * genre list overlay: one button named by the display title. A press hands the very summary
+ * and kind to `onOpen`.
  */
-export function createContentCard(content: TitleSummary, isSeries: boolean): HTMLButtonElement {
+export function createContentCard(
+  content: TitleSummary,
+  isSeries: boolean,
+  onOpen: OpenTitle,
+  { look = 'poster', className, dataset, badge }: ContentCardOptions = {},
+): HTMLButtonElement {
   const title = displayTitle(content);
-  const poster = h('img', {
-    className: 'content-card-poster',
-    attrs: { alt: title, loading: 'lazy', decoding: 'async' },
-  });
-  // Without a poster the img gets no src: the tile keeps its place and shows its placeholder.
-  const address = imageAddress(baseImgUrl, content.poster_path);
-  if (address) poster.src = address;
+  const { card, poster, size, box } = LOOKS[look];
   return h(
     'button',
     {
-      className: 'content-card',
+      className: className ? `${card} ${className}` : card,
       attrs: { type: 'button', 'aria-label': title },
-      on: { click: () => openModal(content, isSeries) },
+      dataset: dataset ?? {},
+      on: { click: () => onOpen(content, isSeries) },
     },
-    poster,
+    // Without a poster the img gets no src: the tile keeps its place and shows its placeholder.
+    h('img', {
+      className: poster,
+      attrs: { loading: 'lazy', decoding: 'async' },
+      props: { alt: title, src: imageAddress(size, content.poster_path) ?? undefined, ...box },
+    }),
+    badge,
   );
 }

@@ -1,21 +1,21 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi, type Mock } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { freshModules } from '../testing/fresh-modules.ts';
-
-vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
+import type { OpenTitle } from './title-card.ts';
 
 // The seen set lives for the whole run, so every test loads the modules afresh.
 async function freshRows(): Promise<{
   cat: FakeCatalogue;
   rows: typeof import('./title-rows.ts');
-  openModal: typeof import('../details/details-overlay.ts').openModal;
+  openModal: Mock<OpenTitle>;
   tp: TestPlatform;
 }> {
   const { cat, tp } = await freshModules();
   const rows = await import('./title-rows.ts');
-  const { openModal } = await import('../details/details-overlay.ts');
+  const openModal = vi.fn<OpenTitle>();
+  (await import('./title-opening.ts')).configureTitleOpening(openModal);
   return { cat, rows, openModal, tp };
 }
 

@@ -1,8 +1,10 @@
+import './title-rows.css';
 import { readList, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
 import { byId } from '../dom/h.ts';
 import { createContentCard } from './title-card.ts';
+import { openTitle } from './title-opening.ts';
 
 /** TMDb numbers placed in any genre row so far, movies and series together. Never cleared. */
 export const loadedContentIds = new Set<number>();
@@ -78,7 +80,7 @@ export async function fetchContentByGenre(
 
 /** Appends a title card for `content` to the named row's card strip. */
 export function displayContent(content: TitleSummary, rowName: string, isSeries: boolean): void {
-  rowCarousel(rowName).append(createContentCard(content, isSeries));
+  rowCarousel(rowName).append(createContentCard(content, isSeries, openTitle));
 }
 
 /** Starts the ten home genre rows, none waiting for another. */

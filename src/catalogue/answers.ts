@@ -75,6 +75,7 @@ export function missingField(name: string): Error {
   return new TypeError(`Catalogue answer has no ${name}`);
 }
 
+/** Whether `value` is a JSON object: not null, not an array. The one test of its kind. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

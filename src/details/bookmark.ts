@@ -20,12 +20,11 @@ export interface BookmarkValues {
   imagePath: string | null | undefined;
 }
 
-/** Colours the button's own icon and keeps its accessible name and pressed state in step. */
-export function paintBookmark(button: HTMLButtonElement, saved: boolean): void {
+/** Colours the button's icon and keeps its accessible name and pressed state in step. */
+function paintBookmark(button: HTMLButtonElement, svg: SVGElement, saved: boolean): void {
   const colour = saved ? SAVED_COLOUR : UNSAVED_COLOUR;
-  const svg = button.querySelector('svg');
-  svg?.setAttribute('stroke', colour);
-  svg?.setAttribute('fill', saved ? colour : 'none');
+  svg.setAttribute('stroke', colour);
+  svg.setAttribute('fill', saved ? colour : 'none');
   button.classList.toggle('is-saved', saved);
   button.setAttribute('aria-pressed', String(saved));
   button.setAttribute('aria-label', saved ? 'Remover da Minha Lista' : 'Salvar na Minha Lista');
@@ -33,15 +32,23 @@ export function paintBookmark(button: HTMLButtonElement, saved: boolean): void {
 
 /** The banner's bookmark button `saveButton`, holding its values as data. */
 export function createSaveButton(values: BookmarkValues, saved: boolean): HTMLButtonElement {
+  const svg = icon(Bookmark, 'icon details-save-icon');
+  const paint = (isSaved: boolean): void => paintBookmark(button, svg, isSaved);
   const button = h(
     'button',
-    { id: 'saveButton', className: 'details-save', attrs: { type: 'button' } },
-    icon(Bookmark, 'icon details-save-icon'),
+    {
+      id: 'saveButton',
+      className: 'details-save',
+      attrs: { type: 'button' },
+      on: {
+        click: () => {
+          void toggleSave(values.id, values.title, values.isSeries, values.imagePath, paint);
+        },
+      },
+    },
+    svg,
   );
-  button.addEventListener('click', () => {
-    void toggleSave(values.id, values.title, values.isSeries, values.imagePath, button);
-  });
-  paintBookmark(button, saved);
+  paint(saved);
   return button;
 }
 
@@ -49,15 +56,15 @@ export function createSaveButton(values: BookmarkValues, saved: boolean): HTMLBu
  * The bookmark press: asks the store afresh whether the title is saved, then removes or saves
  * it. A store failure ends the press silently.
  *
- * `button` is the bookmark that was pressed; when the body was replaced while the store was
- * answering, that pressed (now detached) button is the one recoloured, not the new title's.
+ * `paint` recolours the bookmark that was pressed; when the body was replaced while the store
+ * was answering, that pressed (now detached) button is the one recoloured, not the new title's.
  */
 export async function toggleSave(
   id: number,
   title: string,
   isSeries: boolean,
   imagePath: string | null | undefined,
-  button: HTMLButtonElement | null = document.querySelector<HTMLButtonElement>('#saveButton'),
+  paint?: (saved: boolean) => void,
 ): Promise<void> {
   const record: SavedTitle = imagePath
     ? { id, title, isSeries, imagePath }
@@ -71,6 +78,6 @@ export async function toggleSave(
     // A store failure ends the press: no toast, and the icon keeps its colour.
     return;
   }
-  if (button) paintBookmark(button, !wasSaved);
+  paint?.(!wasSaved);
   showToast(wasSaved ? 'Item removido' : 'Item salvo');
 }

@@ -7,20 +7,13 @@ import {
   type Logo,
   type TitleDetails,
 } from '../catalogue/answers.ts';
+import { formatVote } from '../catalogue/format.ts';
 import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
-import { h } from '../dom/h.ts';
+import { h, type ElementProps } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { ratingIcon } from './age-rating.ts';
 import { createSaveButton, type BookmarkValues } from './bookmark.ts';
-import {
-  castName,
-  formatVote,
-  kindText,
-  runtimeText,
-  seasonsText,
-  titleDate,
-  titleYear,
-} from './facts.ts';
+import { castName, kindText, runtimeText, seasonsText, titleDate, titleYear } from './facts.ts';
 import { releaseNoticeDate, showsReleaseNotice } from './release-notice.ts';
 
 const CAST_LIMIT = 10;
@@ -43,10 +36,17 @@ export interface BodyValues {
 }
 
 /** An `<img>` with the picture's address, or with no src (an empty place) when there is none. */
-function picture(address: string | null, className: string, alt: string): HTMLImageElement {
-  const image = h('img', { className, attrs: { alt, decoding: 'async' } });
-  if (address) image.src = address;
-  return image;
+function picture(
+  address: string | null,
+  className: string,
+  alt: string,
+  more: ElementProps<'img'> = {},
+): HTMLImageElement {
+  return h('img', {
+    className,
+    attrs: { decoding: 'async' },
+    props: { alt, ...more, src: address ?? undefined },
+  });
 }
 
 function banner(values: BodyValues): HTMLElement {
@@ -80,11 +80,10 @@ function factsRow(values: BodyValues): HTMLElement {
     .join(', ');
   const cell = (text: string, className = 'details-fact'): HTMLElement =>
     h('span', { className }, text);
-  const rating = h('img', {
-    className: 'details-rating',
-    attrs: { alt: 'Classificação', width: 20, height: 20, decoding: 'async' },
+  const rating = picture(ratingIcon(values.ageRating), 'details-rating', 'Classificação', {
+    width: 20,
+    height: 20,
   });
-  rating.src = ratingIcon(values.ageRating);
   return h(
     'div',
     { className: 'details-facts' },
@@ -100,11 +99,10 @@ function factsRow(values: BodyValues): HTMLElement {
 function releaseNotice(values: BodyValues): HTMLElement | null {
   const date = titleDate(values.details);
   if (!showsReleaseNotice(date, values.now)) return null;
-  const calendar = h('img', {
-    className: 'details-release-icon',
-    attrs: { alt: 'Ícone de Calendário', width: 16, height: 16, decoding: 'async' },
+  const calendar = picture(CALENDAR_ICON, 'details-release-icon', 'Ícone de Calendário', {
+    width: 16,
+    height: 16,
   });
-  calendar.src = CALENDAR_ICON;
   return h(
     'p',
     { className: 'details-release' },
@@ -131,12 +129,9 @@ function castBox(credits: unknown): HTMLElement {
       const photo = picture(
         imageAddress(baseImgUrl, member.profile_path),
         'details-cast-photo',
-        '',
+        member.name,
+        { width: 80, height: 80, loading: 'lazy' },
       );
-      photo.alt = member.name;
-      photo.width = 80;
-      photo.height = 80;
-      photo.loading = 'lazy';
       return h(
         'li',
         { className: 'details-cast-member' },
@@ -158,19 +153,28 @@ function castBox(credits: unknown): HTMLElement {
   );
 }
 
+/** A new body, by part. */
+export interface DetailsBody {
+  /** What goes into the overlay's body, in order. */
+  nodes: Node[];
+  /** The buttons region `modal-button`, empty. */
+  buttonsRegion: HTMLElement;
+}
+
 /**
  * Builds the whole new body off the page. It throws when an answer lacks a field it reads,
  * before anything reaches the page, so the body on show stays whole.
  */
-export function buildDetailsBody(values: BodyValues): Node[] {
+export function buildDetailsBody(values: BodyValues): DetailsBody {
+  const buttonsRegion = h('div', { id: 'modal-button' });
   const nodes: (Node | null)[] = [
     banner(values),
     h('h2', { className: 'details-title' }, values.title),
     factsRow(values),
     releaseNotice(values),
-    h('div', { id: 'modal-button' }),
+    buttonsRegion,
     synopsis(values.details),
     castBox(values.credits),
   ];
-  return nodes.filter((node): node is Node => node !== null);
+  return { nodes: nodes.filter((node): node is Node => node !== null), buttonsRegion };
 }

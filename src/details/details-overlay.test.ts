@@ -3,6 +3,7 @@ import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
 import { flush } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
+import { h } from '../dom/h.ts';
 import { openModal, openModalFromRecent } from './details-overlay.ts';
 import { UNSAVED_COLOUR } from './bookmark.ts';
 import {
@@ -18,7 +19,8 @@ import {
   type AnswerName,
 } from '../testing/overlay-kit.ts';
 import { displaySimilarMovies } from './recommendations.ts';
-import { currentBody, currentRender, isCurrentBody } from './render-generation.ts';
+import type { Token } from '../catalogue/overtaken.ts';
+import { bodyOnShow } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
 import { prepareButtons } from './watch-actions.ts';
 
@@ -30,10 +32,12 @@ vi.mock('./watch-actions.ts', () => mocks.watchActionsMock());
 
 interface FollowUp {
   name: 'strip' | 'seasons' | 'buttons';
+  /** The arguments that name the title. */
   args: unknown[];
   /** The heading the body showed when the call was made. */
   heading: string | null;
-  render: number;
+  /** What the render hands on beyond those: the strip's body token, the buttons' region. */
+  handedOn?: unknown;
 }
 
 let cat: FakeCatalogue;
@@ -44,13 +48,15 @@ beforeEach(() => {
   ({ cat, tp } = setUpOverlayPage());
   followUps = [];
   const note =
-    (name: FollowUp['name']) =>
+    (name: FollowUp['name'], count: number) =>
     (...args: unknown[]): void => {
-      followUps.push({ name, args, heading: page.heading(), render: currentRender() });
+      const followUp: FollowUp = { name, args: args.slice(0, count), heading: page.heading() };
+      if (args.length > count) followUp.handedOn = args[count];
+      followUps.push(followUp);
     };
-  vi.mocked(displaySimilarMovies).mockReset().mockImplementation(note('strip'));
-  vi.mocked(displaySeasons).mockReset().mockImplementation(note('seasons'));
-  vi.mocked(prepareButtons).mockReset().mockImplementation(note('buttons'));
+  vi.mocked(displaySimilarMovies).mockReset().mockImplementation(note('strip', 3));
+  vi.mocked(displaySeasons).mockReset().mockImplementation(note('seasons', 1));
+  vi.mocked(prepareButtons).mockReset().mockImplementation(note('buttons', 2));
 });
 
 const MOVIE: TitleSummary = {
@@ -162,12 +168,16 @@ describe('opening', () => {
 
 describe('render order', () => {
   test('a movie: strip first over the old body, then the new body, buttons last', async () => {
-    const before = currentRender();
     await openAndRender(MOVIE, false);
-    expect(followUps).toEqual([
-      { name: 'strip', args: [550, false, '/back550.jpg'], heading: null, render: before + 1 },
-      { name: 'buttons', args: [MOVIE, false], heading: 'Clube da Luta', render: before + 1 },
+    const [strip, buttons] = followUps;
+    expect(followUps.map(({ name, args, heading }) => ({ name, args, heading }))).toEqual([
+      { name: 'strip', args: [550, false, '/back550.jpg'], heading: null },
+      { name: 'buttons', args: [MOVIE, false], heading: 'Clube da Luta' },
     ]);
+    // The strip belongs to the body this render put in place, the buttons go into its region.
+    expect((strip?.handedOn as Token).overtaken).toBe(false);
+    expect(buttons?.handedOn).toBe(document.getElementById('modal-button'));
+    expect(page.body().contains(buttons?.handedOn as Node)).toBe(true);
     expect(vi.mocked(prepareButtons).mock.calls[0]?.[0]).toBe(MOVIE);
     expect(displaySeasons).not.toHaveBeenCalled();
   });
@@ -225,7 +235,7 @@ describe('failures', () => {
     await openAndRender(MOVIE, false);
     const oldNodes = bodyNodes();
     const oldText = page.body().textContent;
-    const shownBody = currentBody();
+    const shownBody = bodyOnShow();
     followUps = [];
 
     const next: TitleSummary = { id: 77, title: 'Outro', name: 'Outro' };
@@ -239,8 +249,11 @@ describe('failures', () => {
     expect(bodyNodes()).toHaveLength(oldNodes.length);
     bodyNodes().forEach((node, i) => expect(node).toBe(oldNodes[i]));
     expect(page.body().textContent).toBe(oldText);
-    // What hangs on the body still shown goes on landing under it.
-    expect(isCurrentBody(shownBody)).toBe(true);
+    // What hangs on the body still shown goes on landing under it; the stopped render's strip,
+    // which has no body, never lands.
+    expect(shownBody.overtaken).toBe(false);
+    expect(bodyOnShow()).toBe(shownBody);
+    expect((followUps[0]?.handedOn as Token).overtaken).toBe(true);
     expect(tp.logs).toEqual([]);
   });
 
@@ -384,7 +397,7 @@ describe('back key', () => {
 
   test('hiding keeps the body, the lower region and the handlers', async () => {
     await openAndRender(MOVIE, false);
-    page.similar().append(document.createElement('section'));
+    page.similar().append(h('section'));
     const nodes = bodyNodes();
     page.close().click();
     expect(bodyNodes()).toEqual(nodes);
@@ -395,8 +408,7 @@ describe('back key', () => {
 
 describe('focus', () => {
   function card(): HTMLButtonElement {
-    const button = document.createElement('button');
-    button.textContent = 'Cartão';
+    const button = h('button', {}, 'Cartão');
     document.getElementById('home-view')?.append(button);
     button.focus();
     return button;

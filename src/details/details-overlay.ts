@@ -8,7 +8,7 @@ import {
   requestDetails,
   requestImages,
 } from '../catalogue/client.ts';
-import { byId } from '../dom/h.ts';
+import { byId, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { isItemSaved } from '../lists/watch-later-store.ts';
 import { registerBackHandler } from './back-key.ts';
@@ -40,7 +40,10 @@ export function hideModal(): void {
 function showModal(): void {
   const modal = byId('modal');
   const close = byId<HTMLButtonElement>('modal-close');
-  if (!close.firstElementChild) close.append(icon(ChevronLeft, 'icon modal-close-icon'));
+  if (!close.firstElementChild) {
+    close.append(icon(ChevronLeft, 'icon modal-close-icon'));
+    listen(close, 'click', hideModal);
+  }
   if (modal.hidden) {
     focusBeforeOpening =
       document.activeElement instanceof HTMLElement && document.activeElement !== document.body
@@ -77,7 +80,6 @@ async function openDetails(source: OpeningSource, id: number, isSeries: boolean)
   // as unhandled meanwhile.
   answers.catch(() => undefined);
   showModal();
-  byId<HTMLButtonElement>('modal-close').onclick = hideModal;
   registerBackHandler(isModalOpen, hideModal);
 
   let read: OpeningAnswers;

@@ -9,10 +9,10 @@ import {
 import { byId } from '../dom/h.ts';
 import { pickAgeRating } from './age-rating.ts';
 import type { BookmarkValues } from './bookmark.ts';
-import { buildDetailsBody } from './details-body.ts';
+import { buildDetailsBody, type DetailsBody } from './details-body.ts';
 import { pickLogo } from './logo.ts';
-import { displaySimilarMovies } from './recommendations.ts';
-import { beginRender, bodyReplaced } from './render-generation.ts';
+import { displaySimilarMovies, removeSimilar } from './recommendations.ts';
+import { beginRender } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
 import { prepareButtons } from './watch-actions.ts';
 
@@ -73,8 +73,10 @@ function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boo
 
 /**
  * The render of one opening. An answer that lacks a field the render reads ends it at that
- * step, silently: the strip has been started, the body on show stays whole, and neither the
- * season bar nor the buttons are set up.
+ * step, silently: the strip has been asked for but never lands, the body on show stays whole
+ * with its own strip, and neither the season bar nor the buttons are set up. The strip shown
+ * always belongs to the body shown: a new body takes the old strip away, and its own lands
+ * when its answer comes.
  */
 export function renderDetails(
   source: OpeningSource,
@@ -82,11 +84,11 @@ export function renderDetails(
   saved: boolean,
   answers: OpeningAnswers,
 ): void {
-  beginRender();
+  const render = beginRender();
   const details = asDetails(answers.details);
   const values = titleValues(source, details, isSeries);
-  displaySimilarMovies(values.recommendationsId, isSeries, details.backdrop_path);
-  let body: Node[];
+  displaySimilarMovies(values.recommendationsId, isSeries, details.backdrop_path, render.body);
+  let body: DetailsBody;
   try {
     const ageRating = pickAgeRating(answers.ageRating, isSeries);
     const logo = pickLogo(readList<Logo>(answers.images, 'logos'));
@@ -104,8 +106,9 @@ export function renderDetails(
   } catch {
     return;
   }
-  byId('modal-body').replaceChildren(...body);
-  bodyReplaced();
+  byId('modal-body').replaceChildren(...body.nodes);
+  removeSimilar();
+  render.bodyReplaced();
   if (isSeries) displaySeasons(values.recommendationsId);
-  prepareButtons(values.buttonSummary, isSeries);
+  prepareButtons(values.buttonSummary, isSeries, body.buttonsRegion);
 }

@@ -1,21 +1,21 @@
-import { Megaphone, Play } from 'lucide';
 import { readList, type Episode, type SeasonEntry } from '../catalogue/answers.ts';
 import { requestSeason } from '../catalogue/client.ts';
 import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
+import { overtakenTokens } from '../catalogue/overtaken.ts';
 import { byId, h } from '../dom/h.ts';
-import { icon } from '../dom/icons.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
 import { platform } from '../platform/platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
-import { currentBody, isCurrentBody } from './render-generation.ts';
+import { bodyOnShow } from './render-generation.ts';
 import './seasons.css';
+import { createWatchButton } from './watch-button.ts';
 
 const descriptionLength = 120;
 
-// One number per `displayEpisodes` call. We drop a season answer once a later call has been
+// One token per `displayEpisodes` call. We drop a season answer once a later call has been
 // made, so the list shown is always that of the red button (or the one shown before it when
 // the red button's own request fails), instead of whichever answer happened to land last.
-let episodesRequestSequence = 0;
+const episodeLists = overtakenTokens();
 
 /** The first 120 UTF-16 code units of the overview and "...", or the no-description text. */
 export function episodeDescription(overview: string | null | undefined): string {
@@ -28,27 +28,14 @@ function makeEpisodeWatchButton(
   seriesId: number,
   seasonNumber: number,
 ): HTMLButtonElement {
-  return h(
-    'button',
-    {
-      className: 'episode-watch',
-      attrs: { type: 'button', 'aria-label': `Assistir episódio ${episode.episode_number}` },
-      on: {
-        click: () => {
-          startRewardedPlacement();
-          openContentModal(seriesId, true, seasonNumber, episode.episode_number);
-        },
-      },
+  return createWatchButton({
+    look: 'episode',
+    label: `Assistir episódio ${episode.episode_number}`,
+    onPress: () => {
+      startRewardedPlacement();
+      openContentModal(seriesId, true, seasonNumber, episode.episode_number);
     },
-    icon(Play, 'icon episode-watch-icon'),
-    h('span', { className: 'episode-watch-label' }, 'Assistir'),
-    h(
-      'span',
-      { className: 'episode-watch-ad' },
-      icon(Megaphone, 'icon episode-watch-ad-icon'),
-      'Aceitar anúncio',
-    ),
-  );
+  });
 }
 
 function makeEpisodeEntry(episode: Episode, seriesId: number, seasonNumber: number): HTMLElement {
@@ -61,14 +48,8 @@ function makeEpisodeEntry(episode: Episode, seriesId: number, seasonNumber: numb
       { className: 'episode-still' },
       h('img', {
         className: 'episode-still-picture',
-        attrs: {
-          src: still,
-          alt: episode.name ?? '',
-          width: 80,
-          height: 80,
-          loading: 'lazy',
-          decoding: 'async',
-        },
+        attrs: { loading: 'lazy', decoding: 'async' },
+        props: { src: still ?? undefined, alt: episode.name ?? '', width: 80, height: 80 },
       }),
     ),
     h(
@@ -96,16 +77,13 @@ function makeEpisodeList(episodes: Episode[], seriesId: number, seasonNumber: nu
  * details overlay's body. The list shown so far stays until then.
  */
 export function displayEpisodes(season: SeasonEntry, seriesId: number): void {
-  episodesRequestSequence += 1;
-  const sequence = episodesRequestSequence;
-  const shownBody = currentBody();
+  const list = episodeLists.take();
+  const shownBody = bodyOnShow();
   const seasonNumber = season.season_number;
-  const overtaken = (): boolean =>
-    sequence !== episodesRequestSequence || !isCurrentBody(shownBody);
 
   requestSeason(seriesId, seasonNumber)
     .then((answer) => {
-      const stale = overtaken();
+      const stale = list.overtaken || shownBody.overtaken;
       const body = byId('modal-body');
       if (!stale) body.querySelector('#episodes')?.remove();
       // Read after the removal: an error answer without `episodes` leaves no list at all.

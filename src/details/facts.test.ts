@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { castName, formatVote, runtimeText, seasonsText, titleDate, titleYear } from './facts.ts';
+import { castName, runtimeText, seasonsText, titleDate, titleYear } from './facts.ts';
 
 describe('titleDate and titleYear', () => {
   test.each([
@@ -31,23 +31,6 @@ test.each([
   [12, '12 temporada(s)'],
 ])('seasonsText(%j) is %s', (count, text) => {
   expect(seasonsText(count)).toBe(text);
-});
-
-test.each([
-  [7.25, '7.3'],
-  [7.35, '7.4'],
-  [8.45, '8.5'],
-  [0.05, '0.1'],
-  [9.95, '10.0'],
-  [1.005, '1.0'],
-  [7.24, '7.2'],
-  [7.249, '7.2'],
-  [6.789, '6.8'],
-  [8, '8.0'],
-  [0, '0.0'],
-  [10, '10.0'],
-])('formatVote(%j) is %s', (value, text) => {
-  expect(formatVote(value)).toBe(text);
 });
 
 test.each([

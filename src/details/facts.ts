@@ -30,16 +30,6 @@ export function runtimeText(minutes: number | null | undefined): string {
   return `${Math.floor(total / 60)}h ${total % 60}min`;
 }
 
-/**
- * One decimal, point as separator, an exact tie going up (7.25 → "7.3"). Scaling by ten in
- * binary floating point turns 8.45 into 84.49999…, so the product is first rounded to 12
- * significant digits, which gives back the tie for any value written with a few decimals.
- */
-export function formatVote(value: number): string {
-  const tenths = Math.round(Number((value * 10).toPrecision(12)));
-  return (tenths / 10).toFixed(1);
-}
-
 /** A cast member's shown name: the first two pieces of the name split at each space. */
 export function castName(name: string): string {
   return name.split(' ').slice(0, 2).join(' ');

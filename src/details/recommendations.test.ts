@@ -3,19 +3,30 @@ import type { TitleSummary } from '../catalogue/answers.ts';
 import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { setUpPage } from '../testing/test-page.ts';
-import { openModal } from './details-overlay.ts';
+import type { Token } from '../catalogue/overtaken.ts';
+import type { OpenTitle } from '../browse/title-card.ts';
+import { configureTitleOpening } from '../browse/title-opening.ts';
 import { displaySimilarMovies } from './recommendations.ts';
 import { beginRender } from './render-generation.ts';
 
-vi.mock('./details-overlay.ts', () => ({ openModal: vi.fn() }));
+const openModal = vi.fn<OpenTitle>();
 
 let cat: FakeCatalogue;
 let tp: TestPlatform;
+let body: Token;
+
+/** As a details render that puts its body in place does; gives the token the strip notes. */
+function placeBody(): Token {
+  const render = beginRender();
+  render.bodyReplaced();
+  return render.body;
+}
 
 beforeEach(() => {
   ({ cat, tp } = setUpPage());
-  // As the details render does: it numbers itself, then starts the strip.
-  beginRender();
+  openModal.mockClear();
+  configureTitleOpening(openModal);
+  body = placeBody();
 });
 
 const withPoster = (id: number): TitleSummary => ({
@@ -45,7 +56,7 @@ function recommendationsRequest(kind: 'movie' | 'tv', id: number): FakeRequest {
 
 /** Shows a strip of the given titles for movie 1, the title "shown before". */
 async function showPreviousStrip(ids = [101, 102]): Promise<HTMLElement> {
-  displaySimilarMovies(1, false, '/antes.jpg');
+  displaySimilarMovies(1, false, '/antes.jpg', body);
   await recommendationsRequest('movie', 1).respond({ results: ids.map(withPoster) });
   const shown = strip();
   if (!shown) throw new Error('no strip was shown');
@@ -58,7 +69,7 @@ describe('the request', () => {
     [false, 'movie'],
     [true, 'tv'],
   ] as const)('isSeries %s asks the %s recommendations, first page in pt-BR', (isSeries, kind) => {
-    displaySimilarMovies(550, isSeries, null);
+    displaySimilarMovies(550, isSeries, null, body);
     expect(cat.paths()).toEqual([`/3/${kind}/550/recommendations`]);
     const request = recommendationsRequest(kind, 550);
     expect(request.params.get('language')).toBe('pt-BR');
@@ -73,14 +84,14 @@ describe('a strip of posters', () => {
     const results = Array.from({ length: 20 }, (_, i) =>
       noPoster.includes(i) ? withoutPoster(i, missing[i % 3]) : withPoster(i),
     );
-    displaySimilarMovies(550, false, '/fundo.jpg');
+    displaySimilarMovies(550, false, '/fundo.jpg', body);
     await recommendationsRequest('movie', 550).respond({ page: 1, results });
     expect(tileIds()).toEqual([1, 2, 4, 6, 7, 8, 11, 12, 13, 16]);
     expect(tp.logs).toEqual([]);
   });
 
   test('is built in the lower region: backdrop under a veil, heading, one row of tiles', async () => {
-    displaySimilarMovies(550, false, '/fundo.jpg');
+    displaySimilarMovies(550, false, '/fundo.jpg', body);
     await recommendationsRequest('movie', 550).respond({ results: [withPoster(7), withPoster(8)] });
     const shown = strip();
     expect(shown?.parentElement).toBe(region());
@@ -113,7 +124,7 @@ describe('a strip of posters', () => {
   test.each([null, undefined, ''])(
     'a backdrop path of %o gives no background picture',
     async (path) => {
-      displaySimilarMovies(550, false, path);
+      displaySimilarMovies(550, false, path, body);
       await recommendationsRequest('movie', 550).respond({ results: [withPoster(7)] });
       expect(strip()?.querySelector('.recommendations-backdrop')).toBeNull();
       expect(strip()?.querySelector('.recommendations-veil')).not.toBeNull();
@@ -123,7 +134,7 @@ describe('a strip of posters', () => {
 
   test('a new answer replaces the strip of the title shown before', async () => {
     const before = await showPreviousStrip([101, 102]);
-    displaySimilarMovies(2, false, null);
+    displaySimilarMovies(2, false, null, body);
     await recommendationsRequest('movie', 2).respond({ results: [withPoster(201)] });
     expect(before.isConnected).toBe(false);
     expect(region().querySelectorAll('#recommendations-section')).toHaveLength(1);
@@ -131,7 +142,7 @@ describe('a strip of posters', () => {
   });
 
   test('the status is not looked at: an error answer with results is shown', async () => {
-    displaySimilarMovies(550, false, null);
+    displaySimilarMovies(550, false, null, body);
     await recommendationsRequest('movie', 550).respond({ results: [withPoster(3)] }, 500);
     expect(tileIds()).toEqual([3]);
   });
@@ -143,7 +154,7 @@ describe('an answer with no poster to show', () => {
     ['no entries', []],
   ])('(%s) removes the earlier strip and logs the information line', async (_, results) => {
     const before = await showPreviousStrip();
-    displaySimilarMovies(2, true, '/fundo.jpg');
+    displaySimilarMovies(2, true, '/fundo.jpg', body);
     await recommendationsRequest('tv', 2).respond({ results });
     expect(before.isConnected).toBe(false);
     expect(region().children).toHaveLength(0);
@@ -165,7 +176,7 @@ describe('a failure', () => {
     ['results that are not a list', (request) => request.respond({ results: 'nada' })],
   ])('(%s) keeps the earlier strip and logs the error line', async (_, answer) => {
     const before = await showPreviousStrip([101, 102]);
-    displaySimilarMovies(2, false, '/outro.jpg');
+    displaySimilarMovies(2, false, '/outro.jpg', body);
     await answer(recommendationsRequest('movie', 2));
     expect(strip()).toBe(before);
     expect(tileIds()).toEqual([101, 102]);
@@ -177,7 +188,7 @@ describe('a failure', () => {
 
   test('logs the very error of the request', async () => {
     const error = new TypeError('offline');
-    displaySimilarMovies(550, false, null);
+    displaySimilarMovies(550, false, null, body);
     await recommendationsRequest('movie', 550).fail(error);
     expect(tp.logs[0]?.parts).toEqual(['Erro ao carregar recomendações:', error]);
     expect(tp.logs[0]?.parts[1]).toBe(error);
@@ -192,7 +203,7 @@ describe('tapping a tile', () => {
   ] as const)(
     'opens the recommended title with the kind of the title shown (isSeries %s)',
     async (isSeries, kind) => {
-      displaySimilarMovies(550, isSeries, null);
+      displaySimilarMovies(550, isSeries, null, body);
       await recommendationsRequest(kind, 550).respond({
         results: [
           {
@@ -207,7 +218,7 @@ describe('tapping a tile', () => {
       });
       expect(tiles().map((tile) => tile.dataset.kind)).toEqual([kind, kind, kind]);
       for (const tile of tiles()) tile.click();
-      expect(vi.mocked(openModal).mock.calls).toEqual([
+      expect(openModal.mock.calls).toEqual([
         [{ id: 11, title: 'Com título' }, isSeries],
         [{ id: 12, title: 'Só nome' }, isSeries],
         [{ id: 13, title: 'Sem título' }, isSeries],
@@ -221,7 +232,7 @@ describe('tapping a tile', () => {
     '<img src=x onerror="alert(1)"> & <b>negrito</b>',
     '</button><script>alert(1)</script>',
   ])('a title shown and passed literally: %s', async (title) => {
-    displaySimilarMovies(550, false, null);
+    displaySimilarMovies(550, false, null, body);
     await recommendationsRequest('movie', 550).respond({
       results: [{ id: 77, title, poster_path: '/p77.jpg' }],
     });
@@ -237,11 +248,10 @@ describe('tapping a tile', () => {
   });
 });
 
-describe('an answer overtaken by a later render', () => {
-  test('is dropped: the strip of the later render stays, nothing is logged', async () => {
-    displaySimilarMovies(1, false, null);
-    beginRender();
-    displaySimilarMovies(2, true, null);
+describe('an answer whose body a later one replaced', () => {
+  test('is dropped: the strip of the later body stays, nothing is logged', async () => {
+    displaySimilarMovies(1, false, null, body);
+    displaySimilarMovies(2, true, null, placeBody());
     await recommendationsRequest('tv', 2).respond({ results: [withPoster(201)] });
     await recommendationsRequest('movie', 1).respond({ results: [withPoster(101)] });
     expect(tileIds()).toEqual([201]);
@@ -260,11 +270,19 @@ describe('an answer overtaken by a later render', () => {
     ],
   ])('%s changes nothing; only a failure is logged', async (_, answer, lines) => {
     const before = await showPreviousStrip([101]);
-    displaySimilarMovies(2, false, null);
-    beginRender();
+    displaySimilarMovies(2, false, null, body);
+    placeBody();
     await answer(recommendationsRequest('movie', 2));
     expect(strip()).toBe(before);
     expect(tileIds()).toEqual([101]);
     expect(tp.logs.map((line) => line.parts[0])).toEqual(lines);
   });
+});
+
+test('a render that never put its body in place never shows its strip', async () => {
+  const before = await showPreviousStrip([101]);
+  displaySimilarMovies(2, false, null, beginRender().body);
+  await recommendationsRequest('movie', 2).respond({ results: [withPoster(201)] });
+  expect(strip()).toBe(before);
+  expect(tileIds()).toEqual([101]);
 });

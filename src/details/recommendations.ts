@@ -3,12 +3,13 @@ import { Film } from 'lucide';
 import { kindOf } from '../catalogue/addresses.ts';
 import { displayTitle, readList, type TitleSummary } from '../catalogue/answers.ts';
 import { requestRecommendations } from '../catalogue/client.ts';
-import { imageAddress, baseImgUrlCard, thumbnailSize } from '../catalogue/images.ts';
+import { imageAddress, baseImgUrlCard } from '../catalogue/images.ts';
+import type { Token } from '../catalogue/overtaken.ts';
+import { createContentCard } from '../browse/title-card.ts';
+import { openTitle } from '../browse/title-opening.ts';
 import { byId, h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { platform } from '../platform/platform.ts';
-import { openModal } from './details-overlay.ts';
-import { currentRender, isCurrentRender } from './render-generation.ts';
 
 const STRIP_ID = 'recommendations-section';
 const MAX_RECOMMENDATIONS = 10;
@@ -22,24 +23,29 @@ function pickRecommendations(results: TitleSummary[]): TitleSummary[] {
 
 /**
  * Replaces the strip under the details body with the posters the catalogue recommends for
- * `movieId`; runs on by itself.
+ * `movieId`; runs on by itself. `body` is the token of the body the strip belongs to: its
+ * answer lands only while that body is shown (a failure is still logged).
  */
 export function displaySimilarMovies(
   movieId: number,
   isSeries: boolean,
   backdropPath: string | null | undefined,
+  body: Token,
 ): void {
-  void loadSimilar(movieId, isSeries, backdropPath);
+  void loadSimilar(movieId, isSeries, backdropPath, body);
+}
+
+/** Takes the strip away; it goes with the body it belonged to. */
+export function removeSimilar(): void {
+  document.getElementById(STRIP_ID)?.remove();
 }
 
 async function loadSimilar(
   movieId: number,
   isSeries: boolean,
   backdropPath: string | null | undefined,
+  body: Token,
 ): Promise<void> {
-  // A later render has started its own strip: this answer is then dropped (a failure is still
-  // logged).
-  const noted = currentRender();
   let results: TitleSummary[];
   try {
     const answer = await requestRecommendations(kindOf(isSeries), movieId);
@@ -48,10 +54,10 @@ async function loadSimilar(
     platform().log.error('Erro ao carregar recomendações:', error);
     return;
   }
-  if (!isCurrentRender(noted)) return;
+  if (body.overtaken) return;
 
   const kept = pickRecommendations(results);
-  document.getElementById(STRIP_ID)?.remove();
+  removeSimilar();
   if (kept.length === 0) {
     platform().log.info('Não há recomendações suficientes com imagens.');
     return;
@@ -69,7 +75,8 @@ function createStrip(
     backdropAddress &&
     h('img', {
       className: 'recommendations-backdrop',
-      attrs: { src: backdropAddress, alt: '', loading: 'lazy', decoding: 'async' },
+      attrs: { loading: 'lazy', decoding: 'async' },
+      props: { src: backdropAddress, alt: '' },
     });
   return h(
     'section',
@@ -90,27 +97,12 @@ function createStrip(
   );
 }
 
+// A tile opens a summary of the id and display title only, with the kind of the title shown.
 function createTile(entry: TitleSummary, isSeries: boolean): HTMLButtonElement {
   const { id } = entry;
   const title = displayTitle(entry);
-  return h(
-    'button',
-    {
-      className: 'recommendation-tile',
-      attrs: { type: 'button', 'aria-label': title },
-      dataset: { id: String(id), title, kind: kindOf(isSeries) },
-      on: { click: () => openModal({ id, title }, isSeries) },
-    },
-    h('img', {
-      className: 'recommendation-poster',
-      attrs: {
-        src: imageAddress(thumbnailSize, entry.poster_path),
-        alt: title,
-        width: 90,
-        height: 135,
-        loading: 'lazy',
-        decoding: 'async',
-      },
-    }),
-  );
+  return createContentCard(entry, isSeries, () => openTitle({ id, title }, isSeries), {
+    look: 'thumbnail',
+    dataset: { id: String(id), title, kind: kindOf(isSeries) },
+  });
 }

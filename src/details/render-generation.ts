@@ -1,40 +1,39 @@
-// Renders of the details overlay are numbered, and so are the bodies they put in place (a
-// render that stops at a missing field puts none). What a render starts notes the number it
-// belongs to and drops its answer when it has been overtaken, so that nothing lands under the
-// body of another title: the recommendations strip, started before its own body is built, is
-// overtaken by any later render; the season bar and the episode list, which hang on the body
-// shown, are overtaken only when a later body has replaced it. Failures are still logged.
+// Each body the details render puts in place takes a token. What hangs on a body (the
+// recommendations strip, the season bar, the episode list) notes the token of its body and
+// drops its answer once that token is overtaken, that is once a later body has replaced it, so
+// nothing lands under the body of another title. A render that stops at a field it cannot read
+// puts no body in place: it overtakes nothing, and what it started itself never lands.
+// Failures are still logged.
+import { overtakenTokens, type Token } from '../catalogue/overtaken.ts';
 
-let renderGeneration = 0;
-let bodyGeneration = 0;
+const bodies = overtakenTokens();
+let shownBody: Token = bodies.take();
 
-/** Called by the render as it starts; gives the new render's number. */
-export function beginRender(): number {
-  renderGeneration += 1;
-  return renderGeneration;
+/** One render's hold on the body it is building. */
+export interface RenderTicket {
+  /** Overtaken until this render's body is in place, and again once a later body replaces it. */
+  readonly body: Token;
+  /** Called by the render once its new body is in place. */
+  bodyReplaced(): void;
 }
 
-/** The number of the latest render. */
-export function currentRender(): number {
-  return renderGeneration;
+/** Called by the render as it starts. */
+export function beginRender(): RenderTicket {
+  let placed: Token | undefined;
+  return {
+    body: {
+      get overtaken() {
+        return placed?.overtaken ?? true;
+      },
+    },
+    bodyReplaced() {
+      placed = bodies.take();
+      shownBody = placed;
+    },
+  };
 }
 
-/** Whether the render numbered `generation` is still the latest one. */
-export function isCurrentRender(generation: number): boolean {
-  return generation === renderGeneration;
-}
-
-/** Called by the render once its new body is in place. */
-export function bodyReplaced(): void {
-  bodyGeneration += 1;
-}
-
-/** The number of the body on show. */
-export function currentBody(): number {
-  return bodyGeneration;
-}
-
-/** Whether the body numbered `generation` is still the one on show. */
-export function isCurrentBody(generation: number): boolean {
-  return generation === bodyGeneration;
+/** The token of the body on show. */
+export function bodyOnShow(): Token {
+  return shownBody;
 }

@@ -6,7 +6,7 @@ import type { TestPlatform } from '../testing/test-platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
 import { setUpPage } from '../testing/test-page.ts';
 import { displayEpisodes, episodeDescription } from './episodes.ts';
-import { beginRender, bodyReplaced } from './render-generation.ts';
+import { beginRender } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
 
 vi.mock('../player/player-chooser.ts', () => ({ openContentModal: vi.fn() }));
@@ -26,8 +26,9 @@ beforeEach(() => {
 
 /** What the details overlay's render does before it starts the season bar. */
 function renderBody(text: string): void {
+  const render = beginRender();
   byId('modal-body').replaceChildren(h('div', { className: 'cast-box' }, text));
-  bodyReplaced();
+  render.bodyReplaced();
 }
 
 const detailsOf = (seasonNumbers: number[]): unknown => ({

@@ -3,24 +3,26 @@ import { requestDetails } from '../catalogue/client.ts';
 import { byId, h } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
 import { displayEpisodes } from './episodes.ts';
-import { currentBody, isCurrentBody } from './render-generation.ts';
+import { bodyOnShow } from './render-generation.ts';
 import './seasons.css';
 
+interface SeasonBar {
+  root: HTMLElement;
+  /** One per season, in the bar's order. */
+  buttons: HTMLButtonElement[];
+}
+
 // The selection is only the buttons' colour (and its accessible twin, aria-pressed).
-function selectSeasonButton(bar: HTMLElement, selected: HTMLButtonElement): void {
-  for (const button of bar.querySelectorAll<HTMLButtonElement>('.season-button')) {
+function selectSeasonButton(buttons: HTMLButtonElement[], selected: HTMLButtonElement): void {
+  for (const button of buttons) {
     const isSelected = button === selected;
     button.classList.toggle('is-selected', isSelected);
     button.setAttribute('aria-pressed', String(isSelected));
   }
 }
 
-function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): HTMLElement {
-  const bar = h('div', {
-    className: 'season-bar',
-    attrs: { role: 'group', 'aria-label': 'Temporadas' },
-  });
-  for (const season of seasons) {
+function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): SeasonBar {
+  const buttons = seasons.map((season) => {
     const button = h(
       'button',
       {
@@ -28,16 +30,21 @@ function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): HTMLElement {
         attrs: { type: 'button', 'aria-pressed': 'false' },
         on: {
           click: () => {
-            selectSeasonButton(bar, button);
+            selectSeasonButton(buttons, button);
             displayEpisodes(season, seriesId);
           },
         },
       },
       `Season ${season.season_number}`,
     );
-    bar.append(button);
-  }
-  return bar;
+    return button;
+  });
+  const root = h(
+    'div',
+    { className: 'season-bar', attrs: { role: 'group', 'aria-label': 'Temporadas' } },
+    ...buttons,
+  );
+  return { root, buttons };
 }
 
 /**
@@ -46,23 +53,23 @@ function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): HTMLElement {
  */
 export function displaySeasons(seriesId: number): void {
   // An answer that comes after a later body replaced this one belongs to another title.
-  const shownBody = currentBody();
+  const body = bodyOnShow();
 
   requestDetails('tv', seriesId)
     .then((answer) => {
       const seasons = readList<SeasonEntry>(answer.body, 'seasons').filter(
         (season) => season.season_number !== 0,
       );
-      if (!isCurrentBody(shownBody)) return;
+      if (body.overtaken) return;
       const bar = makeSeasonBar(seasons, seriesId);
-      byId('modal-body').append(bar);
+      byId('modal-body').append(bar.root);
 
       const [first] = seasons;
-      const firstButton = bar.querySelector<HTMLButtonElement>('.season-button');
+      const [firstButton] = bar.buttons;
       if (!first || !firstButton) return;
-      selectSeasonButton(bar, firstButton);
+      selectSeasonButton(bar.buttons, firstButton);
       displayEpisodes(first, seriesId);
-      bar.scrollTo({ left: 0 });
+      bar.root.scrollTo({ left: 0 });
     })
     .catch((error: unknown) => {
       platform().log.error('Erro ao carregar temporadas:', error);

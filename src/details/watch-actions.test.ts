@@ -48,7 +48,7 @@ const lookup = (id = MOVIE.id): FakeRequest => cat.next(`/3/movie/${id}/external
 
 describe('prepareButtons', () => {
   test('fills the buttons region with the watch button and then the trailer button', () => {
-    prepareButtons(MOVIE, false);
+    prepareButtons(MOVIE, false, region());
 
     const rows = region().querySelectorAll('.buttons-container');
     expect(rows).toHaveLength(1);
@@ -74,47 +74,23 @@ describe('prepareButtons', () => {
     expect(tp.calls).toEqual([]);
   });
 
-  test('without a buttons region in the body it does nothing', () => {
-    byId('modal-body').replaceChildren();
-    document.body.append(h('div', { id: 'modal-button' }));
-    expect(() => prepareButtons(MOVIE, false)).not.toThrow();
-    expect(document.querySelector('.buttons-container')).toBeNull();
-  });
-
-  test('a second call on the same region reuses the buttons and replaces their actions', () => {
-    prepareButtons(MOVIE, false);
-    const [watch, trailer] = [watchButton(), trailerButton()];
-    prepareButtons(SERIES, true);
+  test('a second call on the same region replaces the row; the new buttons hold the new title', () => {
+    prepareButtons(MOVIE, false, region());
+    const [oldWatch, oldTrailer] = [watchButton(), trailerButton()];
+    prepareButtons(SERIES, true, region());
 
     expect(region().querySelectorAll('.buttons-container')).toHaveLength(1);
     expect(region().querySelectorAll('button')).toHaveLength(2);
-    expect(watchButton()).toBe(watch);
-    expect(trailerButton()).toBe(trailer);
+    expect([oldWatch.isConnected, oldTrailer.isConnected]).toEqual([false, false]);
 
-    watch.click();
+    watchButton().click();
     expect(chooserCalls()).toEqual([[SERIES.id, true]]);
     expect(tp.callsOf('ads.loadRewarded')).toHaveLength(1);
     expect(stored()).toEqual([expect.objectContaining({ id: SERIES.id })]);
     expect(cat.requests).toEqual([]);
 
-    trailer.click();
+    trailerButton().click();
     expect(cat.paths()).toEqual([`/3/tv/${SERIES.id}/videos`]);
-  });
-
-  test('a row that lacks the watch button gets it first, before the trailer button it has', () => {
-    const kept = h('button', { id: 'trailer-button' }, 'Trailer');
-    region().append(h('div', { className: 'buttons-container' }, kept));
-    prepareButtons(MOVIE, false);
-
-    const row = region().querySelector('.buttons-container');
-    expect(region().querySelectorAll('.buttons-container')).toHaveLength(1);
-    expect(Array.from(row?.children ?? [], (button) => button.id)).toEqual([
-      'player-button',
-      'trailer-button',
-    ]);
-    expect(trailerButton()).toBe(kept);
-    kept.click();
-    expect(cat.paths()).toEqual([`/3/movie/${MOVIE.id}/videos`]);
   });
 });
 
@@ -136,7 +112,7 @@ describe('the watch button', () => {
     vi.mocked(openContentModal).mockImplementation(() => {
       loadsAtChooser.push(tp.callsOf('ads.loadRewarded').length);
     });
-    prepareButtons(SERIES, true);
+    prepareButtons(SERIES, true, region());
     watchButton().click();
 
     expect(atLoad).toEqual([
@@ -153,7 +129,7 @@ describe('the watch button', () => {
 
   test('a movie: records it, starts the ad, looks up the IMDb id, then opens the chooser', async () => {
     const atLoad = watchAdLoads();
-    prepareButtons(MOVIE, false);
+    prepareButtons(MOVIE, false, region());
     watchButton().click();
 
     expect(atLoad).toEqual([
@@ -179,7 +155,7 @@ describe('the watch button', () => {
   ])(
     'a lookup answer with %s shows the message; the title is recorded',
     async (_c, body, status) => {
-      prepareButtons(MOVIE, false);
+      prepareButtons(MOVIE, false, region());
       watchButton().click();
       await lookup().respond(body, status);
 
@@ -194,7 +170,7 @@ describe('the watch button', () => {
     ['fails', (request: FakeRequest) => request.fail(new TypeError('Failed to fetch'))],
     ['is not JSON', (request: FakeRequest) => request.respondText('<html>')],
   ])('a lookup that %s writes the log line and opens nothing', async (_case, settle) => {
-    prepareButtons(MOVIE, false);
+    prepareButtons(MOVIE, false, region());
     watchButton().click();
     await settle(lookup());
 
@@ -207,7 +183,7 @@ describe('the watch button', () => {
   });
 
   test('two presses before the answer: two lookups, two ads, two choosers, one record', async () => {
-    prepareButtons(MOVIE, false);
+    prepareButtons(MOVIE, false, region());
     watchButton().click();
     watchButton().click();
 
@@ -227,7 +203,7 @@ describe('the watch button', () => {
   });
 
   test('a summary without a poster (a recommendation) is not recorded but plays', async () => {
-    prepareButtons({ id: 680, title: 'Pulp Fiction' }, false);
+    prepareButtons({ id: 680, title: 'Pulp Fiction' }, false, region());
     watchButton().click();
     expect(tp.callsOf('ads.loadRewarded')).toHaveLength(1);
     await lookup(680).respond({ imdb_id: 'tt0110912' });
@@ -243,7 +219,7 @@ describe('the watch button', () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
     });
-    prepareButtons(SERIES, true);
+    prepareButtons(SERIES, true, region());
     watchButton().click();
     expect(tp.callsOf('ads.loadRewarded')).toHaveLength(1);
     expect(chooserCalls()).toEqual([[1396, true]]);
@@ -284,7 +260,7 @@ describe('the trailer button', () => {
   ] as const)(
     'a %s with a pt trailer opens it and asks no en-US',
     async (_c, content, isSeries, kind) => {
-      prepareButtons(content, isSeries);
+      prepareButtons(content, isSeries, region());
       trailerButton().click();
       await videosRequest(kind, content.id, 'pt-BR').respond({
         results: [
@@ -326,7 +302,7 @@ describe('the trailer button', () => {
     ],
     ['no entries at all', [], [], null],
   ])('%s', async (_case, portuguese, english, opened) => {
-    prepareButtons(MOVIE, false);
+    prepareButtons(MOVIE, false, region());
     trailerButton().click();
     await videosRequest('movie', 550, 'pt-BR').respond({ results: portuguese });
     expect(tp.opened).toEqual([]);
@@ -350,7 +326,7 @@ describe('the trailer button', () => {
   ] as const;
 
   test.each(failures)('a pt-BR request that %s logs and asks no en-US', async (_case, settle) => {
-    prepareButtons(MOVIE, false);
+    prepareButtons(MOVIE, false, region());
     trailerButton().click();
     await settle(videosRequest('movie', 550, 'pt-BR'));
 
@@ -366,7 +342,7 @@ describe('the trailer button', () => {
   test.each(failures)(
     'an en-US request that %s ends the press with a log line only',
     async (_c, settle) => {
-      prepareButtons(SERIES, true);
+      prepareButtons(SERIES, true, region());
       trailerButton().click();
       await videosRequest('tv', 1396, 'pt-BR').respond({ results: [video('Clip', 'pt', 'c')] });
       await settle(videosRequest('tv', 1396, 'en-US'));
@@ -380,7 +356,7 @@ describe('the trailer button', () => {
   );
 
   test('the trailer press records nothing and starts no ad', async () => {
-    prepareButtons(MOVIE, false);
+    prepareButtons(MOVIE, false, region());
     trailerButton().click();
     await videosRequest('movie', 550, 'pt-BR').respond({ results: [video('Trailer', 'pt', 'k')] });
     expect(localStorage.getItem('recentlyWatched')).toBeNull();

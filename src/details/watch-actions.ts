@@ -1,5 +1,5 @@
 import './watch-actions.css';
-import { Megaphone, Play, Video as VideoIcon } from 'lucide';
+import { Video as VideoIcon } from 'lucide';
 import { settings } from '../app/settings.ts';
 import { kindOf, type Kind } from '../catalogue/addresses.ts';
 import { isRecord, readList, type TitleSummary, type Video } from '../catalogue/answers.ts';
@@ -11,6 +11,7 @@ import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
 import { saveToRecentlyWatched } from '../lists/recently-watched.ts';
 import { platform } from '../platform/platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
+import { createWatchButton } from './watch-button.ts';
 
 /** The YouTube watch page of a video key; the key is sent as a query value, never as address. */
 export function trailerAddress(key: string): string {
@@ -73,27 +74,27 @@ async function pressTrailer(kind: Kind, id: number): Promise<void> {
   else platform().showMessage('Trailer não encontrado.');
 }
 
-function makeWatchButton(): HTMLButtonElement {
-  return h(
-    'button',
-    { id: 'player-button', className: 'watch-action watch-action-play', attrs: { type: 'button' } },
-    h('span', { className: 'watch-action-main' }, icon(Play, 'icon watch-action-icon'), 'Assistir'),
-    h(
-      'span',
-      { className: 'watch-action-ad' },
-      icon(Megaphone, 'icon watch-action-ad-icon'),
-      'Aceitar anúncio',
-    ),
-  );
-}
-
-function makeTrailerButton(): HTMLButtonElement {
-  return h(
+/**
+ * Fills the body's buttons region with the watch button and the trailer button, whose presses
+ * hold this summary and kind. Whatever the region held is replaced.
+ */
+export function prepareButtons(
+  content: TitleSummary,
+  isSeries: boolean,
+  region: HTMLElement,
+): void {
+  const watchButton = createWatchButton({
+    id: 'player-button',
+    onPress: () => pressWatch(content, isSeries),
+  });
+  const kind = kindOf(isSeries);
+  const trailerButton = h(
     'button',
     {
       id: 'trailer-button',
       className: 'watch-action watch-action-trailer',
       attrs: { type: 'button' },
+      on: { click: () => void pressTrailer(kind, content.id) },
     },
     h(
       'span',
@@ -102,35 +103,5 @@ function makeTrailerButton(): HTMLButtonElement {
       'Trailer',
     ),
   );
-}
-
-/**
- * Sets up the watch and trailer buttons in the body's buttons region for this summary and kind.
- * Buttons already there are reused; only their press actions are replaced.
- */
-export function prepareButtons(content: TitleSummary, isSeries: boolean): void {
-  const region = document.getElementById('modal-body')?.querySelector('#modal-button');
-  if (!region) return;
-
-  let row = region.querySelector<HTMLElement>('.buttons-container');
-  if (!row) {
-    row = h('div', { className: 'buttons-container' });
-    region.append(row);
-  }
-
-  let watch = row.querySelector<HTMLButtonElement>('#player-button');
-  if (!watch) {
-    watch = makeWatchButton();
-    row.prepend(watch);
-  }
-  // A property, not a listener: assigning it again replaces the earlier action.
-  watch.onclick = () => pressWatch(content, isSeries);
-
-  let trailer = row.querySelector<HTMLButtonElement>('#trailer-button');
-  if (!trailer) {
-    trailer = makeTrailerButton();
-    watch.after(trailer);
-  }
-  const kind = kindOf(isSeries);
-  trailer.onclick = () => void pressTrailer(kind, content.id);
+  region.replaceChildren(h('div', { className: 'buttons-container' }, watchButton, trailerButton));
 }

@@ -1,33 +1,26 @@
-import '../browse/title-rows.css';
 import './recently-watched.css';
 import { History } from 'lucide';
-import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
-import { openModalFromRecent } from '../details/details-overlay.ts';
-import { byId, h } from '../dom/h.ts';
+import { createContentCard } from '../browse/title-card.ts';
+import { byId } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
+import { openSavedTitle } from './open-saved.ts';
 import { readRecentlyWatched, type StoredEntry } from './recently-watched.ts';
 
 function makeRecentCard(entry: StoredEntry): HTMLButtonElement {
-  const title = typeof entry.title === 'string' ? entry.title : '';
-  const isSeries = entry.isSeries === true;
-  const poster = h('img', {
-    className: 'content-card-poster',
-    attrs: { alt: title, loading: 'lazy', decoding: 'async' },
-  });
-  const address = imageAddress(
-    baseImgUrl,
-    typeof entry.imagePath === 'string' ? entry.imagePath : null,
-  );
-  if (address) poster.src = address;
-  return h(
-    'button',
+  const { id } = entry;
+  const summary = {
+    id,
+    title: typeof entry.title === 'string' ? entry.title : '',
+    poster_path: typeof entry.imagePath === 'string' ? entry.imagePath : null,
+  };
+  return createContentCard(
+    summary,
+    entry.isSeries === true,
+    (_, isSeries) => openSavedTitle(id, isSeries),
     {
-      className: 'content-card recent-card',
-      attrs: { type: 'button', 'aria-label': title },
-      on: { click: () => void openModalFromRecent(entry.id, isSeries) },
+      className: 'recent-card',
+      badge: icon(History, 'icon recent-card-badge'),
     },
-    poster,
-    icon(History, 'icon recent-card-badge'),
   );
 }
 

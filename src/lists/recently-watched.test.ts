@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { configureCatalogue } from '../catalogue/config.ts';
-import { openModalFromRecent } from '../details/details-overlay.ts';
 import { byId, h } from '../dom/h.ts';
 import { loadPage } from '../testing/test-page.ts';
+import { configureSavedOpening } from './open-saved.ts';
 import { displayRecentlyWatched } from './recently-watched-row.ts';
 import { saveToRecentlyWatched } from './recently-watched.ts';
 
-vi.mock('../details/details-overlay.ts', () => ({ openModalFromRecent: vi.fn() }));
+const openModalFromRecent = vi.fn();
 
 const KEY = 'recentlyWatched';
 
 beforeEach(() => {
-  vi.mocked(openModalFromRecent).mockReset();
+  openModalFromRecent.mockReset();
+  configureSavedOpening(openModalFromRecent);
   localStorage.clear();
   configureCatalogue({ apiRoot: 'https://api.test', apiKey: 'k', imageRoot: 'https://img.test' });
   loadPage();
@@ -257,7 +258,7 @@ describe('displayRecentlyWatched', () => {
       saveToRecentlyWatched(content);
       displayRecentlyWatched();
       cards()[0]?.click();
-      expect(vi.mocked(openModalFromRecent).mock.calls).toEqual([[id, isSeries]]);
+      expect(openModalFromRecent.mock.calls).toEqual([[id, isSeries]]);
     },
   );
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../catalogue/answers.ts';
 import type { NotificationFacility, ReminderNotification } from './platform.ts';
 
 // A browser has no local notification service that outlives the page, so the schedule is kept
@@ -17,10 +18,6 @@ export interface StoredNotification {
   trigger: ReminderNotification['trigger'];
   /** When it was scheduled, in milliseconds since the epoch. */
   scheduledAt: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function readEntry(value: unknown): StoredNotification | undefined {

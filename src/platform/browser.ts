@@ -1,5 +1,6 @@
 import { createBrowserAds } from './browser-ads.ts';
 import { createBrowserNotifications } from './browser-notifications.ts';
+import { whenDocumentReady } from './document-ready.ts';
 import { createBackHandlers, createReadyLatch } from './handler-lists.ts';
 import type {
   BackKeyFacility,
@@ -30,14 +31,9 @@ function createDevice(win: Window): DeviceFacility {
   const doc = win.document;
   const fire = (): void => latch.fire();
   doc.addEventListener('deviceready', fire, { once: true });
-  const onDocumentReady = (): void => {
+  whenDocumentReady(doc, () => {
     if (!isInShell(win)) fire();
-  };
-  if (doc.readyState === 'loading') {
-    doc.addEventListener('DOMContentLoaded', onDocumentReady, { once: true });
-  } else {
-    onDocumentReady();
-  }
+  });
   return { onReady: (handler) => latch.onReady(handler) };
 }
 

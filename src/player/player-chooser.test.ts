@@ -1,7 +1,7 @@
 import { ArrowLeft, Play, TriangleAlert, type IconNode } from 'lucide';
 import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
-import { byId } from '../dom/h.ts';
+import { byId, h } from '../dom/h.ts';
 import { freshModules } from '../testing/fresh-modules.ts';
 import type * as ChooserModule from './player-chooser.ts';
 import type { PlayerChooser } from './player-chooser.ts';
@@ -246,7 +246,7 @@ describe('the chooser as built', () => {
   });
 
   test('hands the focus back when dismissed, and Tab stays between the options', () => {
-    const opener = document.createElement('button');
+    const opener = h('button');
     document.body.append(opener);
     opener.focus();
     chooserModule.openContentModal(321, true);
@@ -354,7 +354,7 @@ describe('the player screen', () => {
   });
 
   test('"voltar" hands the focus back to where the chooser was opened from', () => {
-    const opener = document.createElement('button');
+    const opener = h('button');
     document.body.append(opener);
     opener.focus();
     chooserModule.openContentModal(321, true);

@@ -1,6 +1,6 @@
 import './player.css';
 import { Play, type IconNode } from 'lucide';
-import { byId, h } from '../dom/h.ts';
+import { byId, h, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { playerAddresses, type PlayerAddresses } from './player-address.ts';
 
@@ -33,9 +33,14 @@ export function createPlayerButton(
   color: string,
   onClick: () => void,
 ): HTMLButtonElement {
-  const button = h(
+  return h(
     'button',
-    { className: 'player-option', attrs: { type: 'button' }, on: { click: () => onClick() } },
+    {
+      className: 'player-option',
+      attrs: { type: 'button' },
+      style: { backgroundColor: color },
+      on: { click: () => onClick() },
+    },
     icon(PLAYER_ICONS[iconClass], 'icon player-option-icon'),
     h(
       'span',
@@ -46,8 +51,6 @@ export function createPlayerButton(
       h('span', { className: 'player-option-description' }, description),
     ),
   );
-  button.style.backgroundColor = color;
-  return button;
 }
 
 /** Opens a new player chooser for a title, or for one episode of a series, and makes it current. */
@@ -125,15 +128,20 @@ function buildChooser(addresses: PlayerAddresses): PlayerChooser {
     {
       className: 'player-chooser',
       attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': HEADING_ID },
+      on: {
+        click: (event) => {
+          if (event.target === layer && playerSelectionModal) {
+            hidePlayerChooser(playerSelectionModal);
+          }
+        },
+        keydown: (event) => keepFocusWithin(event, firstOption, secondOption),
+      },
     },
     column,
   );
   const chooser: PlayerChooser = { addresses, layer, clip, firstOption, returnFocus: null };
-  layer.addEventListener('click', (event) => {
-    if (event.target === layer && playerSelectionModal) hidePlayerChooser(playerSelectionModal);
-  });
-  layer.addEventListener('keydown', (event) => keepFocusWithin(event, firstOption, secondOption));
-  clip.addEventListener(
+  listen(
+    clip,
     'canplaythrough',
     () => {
       // A chooser already taken off the screen stays silent.
@@ -151,7 +159,6 @@ function buildClip(): HTMLVideoElement {
   const clip = h('video', {
     className: 'player-chooser-clip',
     attrs: {
-      src: CLIP_ADDRESS,
       loop: true,
       playsinline: true,
       preload: 'auto',
@@ -160,10 +167,9 @@ function buildClip(): HTMLVideoElement {
       tabindex: -1,
       'aria-hidden': 'true',
     },
+    // Setting src starts the media load, which resets the rate to the default one: set both after it.
+    props: { src: CLIP_ADDRESS, defaultPlaybackRate: 0.5, playbackRate: 0.5 },
   });
-  // Setting src starts the media load, which resets the rate to the default one: set both after it.
-  clip.defaultPlaybackRate = 0.5;
-  clip.playbackRate = 0.5;
   return clip;
 }
 

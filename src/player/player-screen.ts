@@ -1,6 +1,6 @@
 import './player.css';
 import { ArrowLeft, TriangleAlert } from 'lucide';
-import { byId } from '../dom/h.ts';
+import { byId, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { playerSelectionModal, showPlayerChooser } from './player-chooser.ts';
 
@@ -21,10 +21,10 @@ export function hideContentModal(): void {
 export function wirePlayerScreen(): void {
   const errorButton = byId<HTMLButtonElement>('player-error-button');
   errorButton.prepend(icon(TriangleAlert, 'icon player-bar-icon'));
-  errorButton.addEventListener('click', () => {
+  listen(errorButton, 'click', () => {
     if (playerSelectionModal) showPlayerChooser(playerSelectionModal);
   });
   const backButton = byId<HTMLButtonElement>('player-back-button');
   backButton.prepend(icon(ArrowLeft, 'icon player-bar-icon'));
-  backButton.addEventListener('click', hideContentModal);
+  listen(backButton, 'click', hideContentModal);
 }

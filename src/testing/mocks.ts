@@ -26,9 +26,12 @@ export function watchLaterStoreMock(): StoreCalls {
   };
 }
 
-/** The similar-titles strip as a spy that draws nothing. */
-export function recommendationsMock(): Pick<typeof Recommendations, 'displaySimilarMovies'> {
-  return { displaySimilarMovies: vi.fn() };
+/** The similar-titles strip as spies that draw and remove nothing. */
+export function recommendationsMock(): Pick<
+  typeof Recommendations,
+  'displaySimilarMovies' | 'removeSimilar'
+> {
+  return { displaySimilarMovies: vi.fn(), removeSimilar: vi.fn() };
 }
 
 /** The season bar as a spy that draws nothing. */

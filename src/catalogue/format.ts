@@ -1,0 +1,29 @@
+// Texts made from catalogue values, shared by every card and screen that shows them.
+
+/**
+ * One decimal, point as separator, an exact tie going up (7.25 → "7.3"). Scaling by ten in
+ * binary floating point turns 8.45 into 84.49999…, so the product is first rounded to 12
+ * significant digits, which gives back the tie for any value written with a few decimals.
+ */
+export function formatVote(value: number): string {
+  const tenths = Math.round(Number((value * 10).toPrecision(12)));
+  return (tenths / 10).toFixed(1);
+}
+
+/** The kind as a strip card's facts line names it. */
+export function kindLabel(isSeries: boolean): string {
+  return isSeries ? 'Série' : 'Filme';
+}
+
+/** A strip card's facts line: kind, year and vote, as "Série | 2021 | Nota: 7.3". */
+export function stripFacts(isSeries: boolean, year: string, vote: number): string {
+  return `${kindLabel(isSeries)} | ${year} | Nota: ${formatVote(vote)}`;
+}
+
+const OVERVIEW_WHOLE = 100;
+const OVERVIEW_CUT = 80;
+
+/** The overview whole up to 100 UTF-16 code units, else its first 80 and "...". */
+export function cutOverview(text: string): string {
+  return text.length <= OVERVIEW_WHOLE ? text : `${text.slice(0, OVERVIEW_CUT)}...`;
+}
