@@ -55,14 +55,15 @@ function showFullScreen(doc: Document, kind: FullScreenAd, adUnitId: string): Sh
   let secondsLeft = CLOSE_AFTER_SECONDS;
   const close = h(
     'button',
-    { className: 'ad-close', attrs: { type: 'button', disabled: true } },
+    { className: 'ad-close', props: { type: 'button', disabled: true } },
     closeLabel(secondsLeft),
   );
   const dialog = h(
     'dialog',
     {
       className: 'ad-full-screen',
-      attrs: { 'aria-label': 'Publicidade', tabindex: -1 },
+      attrs: { 'aria-label': 'Publicidade' },
+      props: { tabIndex: -1 },
       on: {
         // Escape closes the ad once the count has run out, and never reaches the page beneath,
         // where it stands for the back key.
