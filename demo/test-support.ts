@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { DEMO_API_KEY } from '../scripts/settings.ts';
+import { isRecord } from '../src/catalogue/answers.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 
 export const KEY = DEMO_API_KEY;
@@ -36,9 +37,7 @@ export function fixture(name: string): unknown {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The list under `key`, each entry an object; fails the test when it is not there. */
 export function listOf(value: unknown, key: string): Record<string, unknown>[] {
