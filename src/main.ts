@@ -29,6 +29,7 @@ import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { whenDocumentReady } from './platform/document-ready.ts';
 import { platform, setPlatform } from './platform/platform.ts';
+import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform());
@@ -54,6 +55,7 @@ configureViews({
 });
 wireNavigation(changeView);
 wireSeriesHighlightArrows();
+wireSearchControls();
 wirePlayerScreen();
 wireFullScreenRule();
 
@@ -62,6 +64,7 @@ function whenPageReady(): void {
   fetchHighlight();
   fetchGenres();
   displayRecentlyWatched();
+  wireSearchInput();
   playSplash(showSplashBanner);
 }
 
