@@ -107,6 +107,43 @@ describe('the rewarded ad', () => {
   });
 });
 
+describe('the interstitial ad', () => {
+  test('a genre tile shows the interstitial over the overlay', async () => {
+    const { page } = app;
+    await page.click('#nav-bar [data-view="channels"]');
+    const tile = page.locator('#genreContainer .genre-tile').first();
+    await tile.waitFor();
+    newInfoLines();
+    await tile.click();
+    await page.waitForSelector('#genreModal', { state: 'visible' });
+
+    const ad = page.getByRole('dialog', { name: 'Publicidade' });
+    await ad.waitFor();
+    expect(await ad.textContent()).toContain('Anúncio intersticial');
+    expect(await page.locator('#genre-modal-grid .content-card').count()).toBeGreaterThan(0);
+    expect(
+      await page.evaluate(() =>
+        document.elementFromPoint(180, 390)?.closest('dialog')?.getAttribute('aria-label'),
+      ),
+    ).toBe('Publicidade');
+    await expect
+      .poll(() => infoLines)
+      .toEqual(['Carregado interstitial ads', 'Exibido interstitial ads']);
+    // The genre list does not move the banner.
+    expect(await page.locator(banner).count()).toBe(1);
+    await app.screenshot('interstitial-ad');
+
+    await closeAd(page);
+    await page.locator('#genre-modal-grid .content-card').first().click();
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await page.waitForSelector(banner, { state: 'detached' });
+    await page.click('#modal-close');
+    await page.getByRole('button', { name: 'Voltar aos gêneros' }).click();
+    await page.waitForSelector('#genreModal', { state: 'hidden' });
+    await page.waitForSelector(banner);
+  });
+});
+
 describe('the daily reminder', () => {
   test('is scheduled once with one of its messages and kept across a restart', async () => {
     const { page } = app;
