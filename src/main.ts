@@ -20,6 +20,9 @@ import { configureTitleOpening } from './browse/title-opening.ts';
 import { fetchGenres, fetchSeriesByGenre } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
 import { openModal, openModalFromRecent } from './details/details-overlay.ts';
+import { wireGenreModal } from './genres/genre-list-overlay.ts';
+import { loadGenres, wireGenreSelector } from './genres/genre-tiles.ts';
+import { displaySavedItems } from './lists/my-list-screen.ts';
 import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
@@ -28,6 +31,7 @@ import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { whenDocumentReady } from './platform/document-ready.ts';
 import { platform, setPlatform } from './platform/platform.ts';
+import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform());
@@ -48,11 +52,16 @@ configureViews({
       fetchSeriesByGenre();
       startSeriesHighlightTimer();
     },
+    channels: () => void loadGenres(),
+    save: () => void displaySavedItems(),
   },
 });
 wireNavigation(changeView);
 wireSeriesHighlightArrows();
+wireSearchControls();
 wirePlayerScreen();
+wireGenreSelector();
+wireGenreModal();
 wireFullScreenRule();
 wireOfflineNotice();
 registerServiceWorker();
@@ -62,6 +71,7 @@ function whenPageReady(): void {
   fetchHighlight();
   fetchGenres();
   displayRecentlyWatched();
+  wireSearchInput();
   playSplash(showSplashBanner);
 }
 
