@@ -120,7 +120,8 @@ describe('the app as an installed app', () => {
     // The worker asked the network for the page first, and answered from its cache.
     expect(workerTried).toHaveLength(1);
     await expect.poll(() => page.textContent('#home-view .app-header')).toBe('TORVELIN');
-    expect(await page.locator('#nav-bar .nav-button').evaluateAll((b) => b.length)).toBe(5);
+    expect(await page.isVisible('#home-view .app-header')).toBe(true);
+    expect(await page.locator('#nav-bar .nav-button').count()).toBe(5);
     expect(await page.isVisible('#nav-bar')).toBe(true);
     const notice = page.locator('#offline-notice');
     await expect.poll(() => notice.textContent()).toBe(MESSAGE);

@@ -73,7 +73,11 @@ async function readBuild(folder: string): Promise<BuiltFile[]> {
   );
 }
 
-async function buildWorker(config: ResolvedConfig, outDir: string, precache: Precache) {
+async function buildWorker(
+  config: ResolvedConfig,
+  outDir: string,
+  precache: Precache,
+): Promise<void> {
   await build({
     configFile: false,
     root: config.root,

@@ -47,8 +47,9 @@ async function answer(request: Request, route: Route): Promise<Response> {
   }
 }
 
-// A new build takes over at once: the page loads every script it runs at start, so a page of
-// the old build never asks for an old file after the old cache is gone.
+// A new build takes over at once. That is safe for a page of the old build still open: it
+// loaded all its scripts and styles at start (nothing is split off to load later), and the
+// pictures it may still ask for keep their names from build to build.
 self.addEventListener('install', (event) => {
   event.waitUntil(precache().then(() => self.skipWaiting()));
 });
