@@ -3,6 +3,8 @@
 import './styles/base.css';
 import './app/shell.css';
 import { wireNavigation } from './app/navigation.ts';
+import { wireOfflineNotice } from './app/offline-notice.ts';
+import { registerServiceWorker } from './app/service-worker.ts';
 import { settings } from './app/settings.ts';
 import { playSplash } from './app/splash.ts';
 import { changeView, configureViews } from './app/views.ts';
@@ -65,6 +67,8 @@ wirePlayerScreen();
 wireGenreSelector();
 wireGenreModal();
 wireFullScreenRule();
+wireOfflineNotice();
+registerServiceWorker();
 
 // 2. The page is ready: each step starts its requests and returns at once.
 function whenPageReady(): void {
