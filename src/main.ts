@@ -27,6 +27,9 @@ import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
 import { wirePlayerScreen } from './player/player-screen.ts';
+import { startBannerPolicy } from './engagement/banner-policy.ts';
+import { startDailyReminder } from './engagement/daily-reminder.ts';
+import { makeReviewRequest } from './engagement/review-request.ts';
 import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { whenDocumentReady } from './platform/document-ready.ts';
@@ -51,6 +54,7 @@ configureViews({
       fetchAnimeSeries();
       fetchSeriesByGenre();
       startSeriesHighlightTimer();
+      makeReviewRequest();
     },
     channels: () => void loadGenres(),
     save: () => void displaySavedItems(),
@@ -80,4 +84,6 @@ whenDocumentReady(document, whenPageReady);
 // 3. The device layer is ready; this needs only the page's elements.
 platform().device.onReady(() => {
   startSizeRule();
+  startBannerPolicy();
+  startDailyReminder();
 });
