@@ -1,4 +1,5 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { installableApp } from './scripts/installable.ts';
 import {
   contentSecurityPolicy,
   resolveSettings,
@@ -51,7 +52,9 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: './',
     define: { __TORVELIN_SETTINGS__: JSON.stringify(settings) },
-    plugins: [pageSecurity(target)],
+    // The shell build also writes the manifest and the service worker, but its page never
+    // registers the worker: the app's files are on the device already.
+    plugins: [pageSecurity(target), installableApp()],
     build: {
       outDir: process.env.TORVELIN_OUT_DIR ?? 'dist',
       emptyOutDir: true,

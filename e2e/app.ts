@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { launchChromium } from '../scripts/chromium.ts';
+import { launchBrowser } from '../scripts/chromium.ts';
 
 export const PHONE = { width: 360, height: 780 } as const;
 const SCREENSHOTS = '.e2e/screenshots';
@@ -33,6 +33,8 @@ export interface AppOptions {
   build?: 'web' | 'shell';
   /** Script text to answer for paths of the app's own origin the build does not hold. */
   serve?: Record<string, string>;
+  /** Browser permissions the page has from the start, such as `'notifications'`. */
+  permissions?: string[];
 }
 
 /** What the page reported while a test drove it. */
@@ -122,12 +124,13 @@ export function useApp(options: AppOptions = {}): App {
 
   beforeAll(async () => {
     openApps += 1;
-    browser ??= launchChromium();
+    browser ??= launchBrowser();
     const context = await (
       await browser
     ).newContext({
       viewport: options.viewport ?? PHONE,
       locale: 'pt-BR',
+      permissions: options.permissions ?? [],
     });
     const page = await context.newPage();
     const watch = await watchPage(page, roots.catalogue);

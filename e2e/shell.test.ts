@@ -18,6 +18,12 @@ function standInShell(): void {
   const win = window as unknown as ShellWindow;
   win.shellCalls = [];
   win.cordova = { plugins: {} };
+  const workers = navigator.serviceWorker;
+  const register = workers.register.bind(workers);
+  workers.register = (...args) => {
+    win.shellCalls.push(['serviceWorker.register']);
+    return register(...args);
+  };
   // eslint-disable-next-line no-restricted-properties -- as the shell's loader makes it
   const script = document.createElement('script');
   script.onload = () => document.dispatchEvent(new Event('deviceready'));
@@ -44,8 +50,12 @@ function standInPlugins(): void {
       },
     },
   };
+  // A build not installed from the store has no review prompt.
   win.cordova.plugins.AppReview = {
-    requestReview: async () => calls.push(['review.requestReview']),
+    requestReview: async () => {
+      calls.push(['review.requestReview']);
+      throw new Error('not installed from the store');
+    },
     openStoreScreen: async () => calls.push(['review.openStoreScreen']),
   };
   const fullScreen = (kind: string) =>
@@ -96,9 +106,35 @@ describe('the app shell build', () => {
     );
     expect(policy).toContain("require-trusted-types-for 'script'; trusted-types default");
     await expect.poll(calls).toContainEqual(['orientation.lock', 'portrait']);
+    await expect.poll(calls).toContainEqual([
+      'notification.schedule',
+      {
+        id: 2,
+        title: 'Novidade na Área',
+        text: expect.any(String),
+        trigger: { every: 'day', count: 3 },
+        androidLargeIcon: 'res://pipoca_icon',
+        androidSmallIcon: 'res://notification_icon',
+        androidColor: '#E50914',
+      },
+    ]);
     await expect.poll(calls).toContainEqual(['banner.show', PLACEHOLDER_UNIT]);
     expect(app.watch.violations).toEqual([]);
     expect(app.watch.errors).toEqual([]);
+  });
+
+  test('entering the series screen asks the review plugin twice, then opens the store page', async () => {
+    await app.page.click('#nav-bar [data-view="series"]');
+    const reviewCalls = async (): Promise<unknown[][]> =>
+      (await calls()).filter(([name]) => String(name).startsWith('review.'));
+    await expect
+      .poll(reviewCalls)
+      .toEqual([['review.requestReview'], ['review.requestReview'], ['review.openStoreScreen']]);
+  });
+
+  test('registers no service worker: the app is on the device already', async () => {
+    await app.page.waitForLoadState('load');
+    expect(await calls()).not.toContainEqual(['serviceWorker.register']);
   });
 
   test('refuses a script address of another origin', async () => {

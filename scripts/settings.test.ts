@@ -117,11 +117,12 @@ describe('contentSecurityPolicy', () => {
       "media-src 'self'",
       'connect-src https://api.themoviedb.org',
       'frame-src https://one.example https://two.example:8443 https:',
+      "worker-src 'self'",
       "manifest-src 'self'",
       "base-uri 'none'",
       "form-action 'none'",
       "require-trusted-types-for 'script'",
-      "trusted-types 'none'",
+      'trusted-types torvelin-service-worker',
     ]);
   });
 });
@@ -140,7 +141,9 @@ describe('the app shell build', () => {
     expect(shell.filter((directive) => !web.includes(directive))).toEqual([
       'trusted-types default',
     ]);
-    expect(web.filter((directive) => !shell.includes(directive))).toEqual(["trusted-types 'none'"]);
+    expect(web.filter((directive) => !shell.includes(directive))).toEqual([
+      'trusted-types torvelin-service-worker',
+    ]);
     expect(shell).toContain("require-trusted-types-for 'script'");
   });
 

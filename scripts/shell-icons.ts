@@ -2,7 +2,7 @@
 // icons from the drawings in shell/res/art/ into the PNG files the shell project packages.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { launchChromium } from './chromium.ts';
+import { launchBrowser } from './chromium.ts';
 
 const SHELL = 'shell';
 
@@ -46,7 +46,7 @@ export function iconOutputs(): IconOutput[] {
 }
 
 async function renderIcons(): Promise<void> {
-  const browser = await launchChromium();
+  const browser = await launchBrowser();
   const page = await browser.newPage();
   for (const { art, size, file } of iconOutputs()) {
     const drawing = readFileSync(join(SHELL, 'res/art', art)).toString('base64');
