@@ -1,17 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { ReminderNotification } from './platform.ts';
+import { testReminder as reminder } from '../testing/reminder.ts';
 import { createShellNotifications } from './shell-notifications.ts';
 import type { LocalNotificationPlugin } from './shell-plugins.ts';
-
-const reminder: ReminderNotification = {
-  id: 2,
-  title: 'Novidade na Área',
-  text: 'A noite pede um bom filme!',
-  trigger: { every: 'day', count: 3 },
-  icon: 'res://pipoca_icon',
-  smallIcon: 'res://notification_icon',
-  color: '#E50914',
-};
 
 // The plugin answers through callbacks, later; `answers` says what each call answers with.
 function fakePlugin(answers: { permission?: unknown; scheduled?: unknown; schedule?: unknown }): {
@@ -72,7 +62,7 @@ describe('shell notifications', () => {
       {
         id: 2,
         title: 'Novidade na Área',
-        text: 'A noite pede um bom filme!',
+        text: 'Prepare a pipoca e divirta-se!',
         trigger: { every: 'day', count: 3 },
         androidLargeIcon: 'res://pipoca_icon',
         androidSmallIcon: 'res://notification_icon',
