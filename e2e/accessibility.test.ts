@@ -1,19 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
-import { openFirstCard, waitForEntrance } from './titles.ts';
+import { violations } from './axe.ts';
+import { closeAd, openFirstCard, waitForEntrance } from './titles.ts';
 
 const app = useApp();
-
-async function violations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  if (include) builder.include(include);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('accessibility', () => {
   test('the home screen has no serious or critical problem', async () => {
@@ -39,6 +29,8 @@ describe('accessibility', () => {
     await page.click('#player-button');
     const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
     await page.waitForSelector(chooser);
+    expect(await violations(page, '.ad-full-screen')).toEqual([]);
+    await closeAd(page);
     // Contrast is judged on the chooser as the user sees it once it has faded in.
     await waitForEntrance(page.locator(chooser));
     expect(await violations(page, '.player-chooser')).toEqual([]);

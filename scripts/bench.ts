@@ -4,7 +4,7 @@
 // is broken; timings are shown, not enforced, since shared machines are noisy.
 import type { Browser } from 'playwright-core';
 import { buildAndServe } from './built-app.ts';
-import { launchChromium } from './chromium.ts';
+import { launchBrowser } from './chromium.ts';
 import { measureEndurance, PHASES, type EnduranceFigures, type Phase } from './bench/endurance.ts';
 import {
   brokenBudgets,
@@ -205,7 +205,7 @@ async function main(): Promise<number> {
   const count = runsWanted(process.argv.slice(2));
   progress('building the app');
   const app = await buildAndServe('.bench/dist');
-  const browser = await launchChromium();
+  const browser = await launchBrowser();
   try {
     const shipped = await measureShipped(app.outDir);
     const { runs, lighthouse, endurance } = await measureRuns(

@@ -4,11 +4,13 @@ import { rm } from 'node:fs/promises';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server.ts';
 import { resolveSettings } from './settings.ts';
-import { startStaticServer } from './static-server.ts';
+import { startStaticServer, type StaticServer } from './static-server.ts';
 
 export interface BuiltApp {
   outDir: string;
   appRoot: string;
+  /** The app shell's build (`vite build --mode shell`), when one was asked for. */
+  shellAppRoot?: string;
   /** The catalogue key the app is built with. */
   apiKey: string;
   catalogueRoot: string;
@@ -17,8 +19,11 @@ export interface BuiltApp {
   close(): Promise<void>;
 }
 
-/** Builds the app into `outDir` against a demo catalogue of its own and serves both. */
-export async function buildAndServe(outDir: string): Promise<BuiltApp> {
+/**
+ * Builds the app into `outDir` against a demo catalogue of its own and serves both; with
+ * `shellOutDir`, also the app shell's build, served on a port of its own.
+ */
+export async function buildAndServe(outDir: string, shellOutDir?: string): Promise<BuiltApp> {
   const demo = await startDemoServer({ cataloguePort: 0, player1Port: 0, player2Port: 0 });
   const port = (root: string): string => new URL(root).port;
   for (const name of Object.keys(process.env)) {
@@ -34,16 +39,27 @@ export async function buildAndServe(outDir: string): Promise<BuiltApp> {
   });
   await rm(outDir, { recursive: true, force: true });
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
-  const app = await startStaticServer(outDir, 0);
+  const servers: StaticServer[] = [await startStaticServer(outDir, 0)];
+  if (shellOutDir) {
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'shell',
+      logLevel: 'warn',
+      build: { outDir: shellOutDir },
+    });
+    servers.push(await startStaticServer(shellOutDir, 0));
+  }
+  const [app, shellApp] = servers;
   return {
     outDir,
-    appRoot: app.root,
+    appRoot: app?.root ?? '',
+    ...(shellApp && { shellAppRoot: shellApp.root }),
     apiKey: resolveSettings(process.env).apiKey,
     catalogueRoot: demo.catalogueRoot,
     player1Root: demo.player1Root,
     player2Root: demo.player2Root,
     close: async () => {
-      await Promise.all([app.close(), demo.close()]);
+      await Promise.all([...servers.map((server) => server.close()), demo.close()]);
     },
   };
 }

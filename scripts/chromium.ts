@@ -1,10 +1,11 @@
-// The system's Chromium (never a downloaded build), for the browser tests and the bench.
+// Finds and starts the system's Chromium (never a downloaded build) for the browser tests and
+// the scripts that render pictures and the bench.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-/** Flags that keep Chromium quiet on a closed network. */
-export const QUIET_FLAGS = [
+// Keeps Chromium quiet on a closed network.
+const QUIET = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -31,6 +32,22 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: QUIET });
+}
+
+/**
+ * Chromium on a profile of its own in `userDataDir`, as a user's browser runs, rather than the
+ * throwaway profile of `launchBrowser()`'s contexts, where no app can be installed.
+ */
+export async function launchProfile(
+  userDataDir: string,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    args: QUIET,
+    viewport,
+    locale: 'pt-BR',
+  });
 }

@@ -10,14 +10,14 @@ import {
 } from '../catalogue/client.ts';
 import { byId, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
+import { overlayShowing } from '../dom/overlay-showing.ts';
 import { isItemSaved } from '../lists/watch-later-store.ts';
 import { registerBackHandler } from './back-key.ts';
 import { renderDetails, type OpeningAnswers, type OpeningSource } from './details-render.ts';
 
 export { toggleSave } from './bookmark.ts';
 
-// The element that had the focus when the overlay was last opened from hidden.
-let focusBeforeOpening: HTMLElement | null = null;
+const modalShowing = overlayShowing('modal');
 
 /** Whether the details overlay is shown. */
 export function isModalOpen(): boolean {
@@ -26,31 +26,16 @@ export function isModalOpen(): boolean {
 
 /** Hides the overlay; its body, lower region and back-key handlers stay as they are. */
 export function hideModal(): void {
-  const modal = byId('modal');
-  if (modal.hidden) return;
-  const focusWasInside = modal.contains(document.activeElement);
-  modal.hidden = true;
-  // Only a focus left inside the hidden overlay is handed back; a player screen shown above
-  // keeps its own.
-  const previous = focusBeforeOpening;
-  focusBeforeOpening = null;
-  if (focusWasInside && previous?.isConnected) previous.focus({ preventScroll: true });
+  modalShowing.hide();
 }
 
 function showModal(): void {
-  const modal = byId('modal');
   const close = byId<HTMLButtonElement>('modal-close');
   if (!close.firstElementChild) {
     close.append(icon(ChevronLeft, 'icon modal-close-icon'));
     listen(close, 'click', hideModal);
   }
-  if (modal.hidden) {
-    focusBeforeOpening =
-      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
-        ? document.activeElement
-        : null;
-    modal.hidden = false;
-  }
+  modalShowing.show();
   byId('modal-content').scrollTop = 0;
   close.focus({ preventScroll: true });
 }

@@ -90,15 +90,26 @@ export function createPicture(
   when: 'near' | 'now' = 'near',
 ): HTMLImageElement {
   const picture = h('img', { ...props, attrs: { decoding: 'async', ...props.attrs } });
-  if (address === null) return picture;
-  const watcher = when === 'now' ? null : observer();
-  if (watcher) {
-    picture.dataset.src = address;
-    watcher.observe(picture);
-    justMade.push(picture);
-    if (justMade.length === 1) queueMicrotask(loadPlacedOnScreen);
-  } else {
-    picture.src = address;
-  }
+  if (address !== null) setPicture(picture, address, when);
   return picture;
+}
+
+/**
+ * Gives a picture its address, for a picture whose address comes after it was built (a genre
+ * tile's, from its own answer): it waits until near, or with `'now'` loads at once.
+ */
+export function setPicture(
+  picture: HTMLImageElement,
+  address: string,
+  when: 'near' | 'now' = 'near',
+): void {
+  const watcher = when === 'now' ? null : observer();
+  if (!watcher) {
+    picture.src = address;
+    return;
+  }
+  picture.dataset.src = address;
+  watcher.observe(picture);
+  justMade.push(picture);
+  if (justMade.length === 1) queueMicrotask(loadPlacedOnScreen);
 }
