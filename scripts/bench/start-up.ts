@@ -252,19 +252,16 @@ export async function measureRowDelays(
     return await page.evaluate((homeRows) => {
       const firstCards = (window as unknown as BenchWindow).__benchFirstCards;
       const answers = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      // The row's first answer, as a rule; when every title of a page was already placed in
-      // another row, the next page's answer is the one that brought the first card.
+      // When every title of the first page was placed in another row already, the first card
+      // comes with the next page, and the figure holds that page's round trip too.
       return Object.entries(homeRows).map(([genre, row]) => {
-        const firstCard = firstCards[row] ?? Number.NaN;
-        const arrivals = answers
-          .filter(
-            (entry) =>
-              entry.name.includes('/3/discover/movie?') &&
-              entry.name.includes(`with_genres=${genre}&`) &&
-              entry.responseEnd <= firstCard,
-          )
-          .map((entry) => entry.responseEnd);
-        return firstCard - Math.max(...arrivals);
+        const answer = answers.find(
+          (entry) =>
+            entry.name.includes('/3/discover/movie?') &&
+            entry.name.includes(`with_genres=${genre}&`) &&
+            /[?&]page=1(&|$)/.test(entry.name),
+        );
+        return (firstCards[row] ?? Number.NaN) - (answer?.responseEnd ?? Number.NaN);
       });
     }, HOME_ROWS);
   } finally {

@@ -36,16 +36,27 @@ describe('a picture with an address', () => {
     expect(watch.options).toEqual([{ rootMargin: '100% 160px' }]);
   });
 
-  test('gets its src once reported near, and is no longer watched', () => {
+  test('gets its src at once when reported on the screen, and is no longer watched', () => {
     const [first, second] = [1, 2].map((n) => pictures.createPicture(`${POSTER}?${n}`, {}));
     if (!first || !second) throw new Error('two pictures');
-    watch.report([first], false);
+    watch.report([first], 'far');
     expect(first.getAttribute('src')).toBeNull();
     watch.report([first]);
     expect(first.getAttribute('src')).toBe(`${POSTER}?1`);
     expect(first.dataset.src).toBeUndefined();
     expect(second.getAttribute('src')).toBeNull();
     expect(watch.observed()).toEqual([second]);
+  });
+
+  test('reported near but off the screen, gets its src once the tasks waiting have run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const poster = pictures.createPicture(POSTER, {});
+    watch.report([poster], 'near');
+    expect(watch.observed()).toEqual([]);
+    expect(poster.getAttribute('src')).toBeNull();
+    await vi.runAllTimersAsync();
+    expect(poster.getAttribute('src')).toBe(POSTER);
+    expect(poster.dataset.src).toBeUndefined();
   });
 
   test('wanted now loads at once and is not watched', () => {
@@ -67,46 +78,6 @@ describe('a picture with an address', () => {
     const poster = fresh.createPicture(POSTER, { props: { alt: 'Duna' } });
     expect(poster.getAttribute('src')).toBe(POSTER);
     expect(poster.dataset.src).toBeUndefined();
-  });
-});
-
-describe('a picture placed by the task that made it', () => {
-  // happy-dom lays nothing out: each picture is given the box a browser would give it.
-  function placed(top: number, left = 16): HTMLImageElement {
-    const picture = pictures.createPicture(`${POSTER}?${top},${left}`, { props: { alt: 'Duna' } });
-    document.body.append(picture);
-    picture.getBoundingClientRect = () => new DOMRect(left, top, 150, 225);
-    return picture;
-  }
-
-  test('loads once that task is done when it lies on the screen itself', async () => {
-    const onScreen = placed(400);
-    const justRight = placed(400, innerWidth - 20);
-    expect(onScreen.hasAttribute('src')).toBe(false);
-    await Promise.resolve();
-    expect(onScreen.getAttribute('src')).toBe(`${POSTER}?400,16`);
-    expect(justRight.getAttribute('src')).toBe(`${POSTER}?400,${innerWidth - 20}`);
-    expect(watch.observed()).toEqual([]);
-  });
-
-  test.each([
-    ['below the screen', innerHeight, 16],
-    ['above it', -225, 16],
-    ['beyond its right edge', 400, innerWidth],
-  ])('waits for the observer when it lies %s', async (_where, top, left) => {
-    const picture = placed(top, left);
-    await Promise.resolve();
-    expect(picture.hasAttribute('src')).toBe(false);
-    expect(watch.observed()).toEqual([picture]);
-  });
-
-  test('waits for the observer when it is not placed yet, or hidden', async () => {
-    const loose = pictures.createPicture(POSTER, {});
-    const hidden = placed(400);
-    hidden.getBoundingClientRect = () => new DOMRect(0, 0, 0, 0);
-    await Promise.resolve();
-    expect([loose.hasAttribute('src'), hidden.hasAttribute('src')]).toEqual([false, false]);
-    expect(watch.observed()).toEqual([loose, hidden]);
   });
 });
 

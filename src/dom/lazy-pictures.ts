@@ -1,8 +1,8 @@
 // When a catalogue picture loads: a picture waits, its address in `data-src`, until it comes
 // within one screen of the viewport above or below, or within one card width to either side
 // of a sideways row; then it gets its `src`. Pictures far down the page or far along a row
-// cost nothing until the user goes near them. Pictures placed right on the screen do not wait
-// for the observer's first report, a frame later: they load as soon as they are placed.
+// cost nothing until the user goes near them. Of the pictures the observer reports near, those
+// on the screen itself load at once; the others wait until the answers already in are placed.
 import { h, type Props } from './h.ts';
 
 /** One card and the gap after it: how far ahead a sideways row loads. */
@@ -10,8 +10,6 @@ const SIDEWAYS_AHEAD = '160px';
 
 // Made on the first picture; null where the browser has no IntersectionObserver.
 let pictureObserver: IntersectionObserver | null | undefined;
-// Waiting pictures made by the running task, looked at together once it has placed them.
-let justMade: HTMLImageElement[] = [];
 
 /**
  * How far ahead "near" reaches: `rootMargin` widens the page's viewport by one screen down and
@@ -42,32 +40,33 @@ function observer(): IntersectionObserver | null {
 }
 
 function loadNearPictures(entries: IntersectionObserverEntry[], watcher: IntersectionObserver) {
-  for (const { isIntersecting, target } of entries) {
+  const [width, height] = [window.innerWidth, window.innerHeight];
+  const ahead: HTMLImageElement[] = [];
+  for (const { isIntersecting, target, boundingClientRect: box } of entries) {
     if (!isIntersecting || !(target instanceof HTMLImageElement)) continue;
     watcher.unobserve(target);
-    loadPicture(target);
+    if (onScreen(box, width, height)) loadPicture(target);
+    else ahead.push(target);
   }
+  if (ahead.length > 0) afterWaitingTasks(() => ahead.forEach(loadPicture));
+}
+
+function onScreen(box: DOMRectReadOnly, width: number, height: number): boolean {
+  if (box.width === 0 || box.height === 0) return false;
+  return box.bottom > 0 && box.top < height && box.right > 0 && box.left < width;
 }
 
 /**
- * Loads the pictures the last task placed on the screen itself. Their boxes are read together,
- * so the layout is brought up to date once for all of them; pictures not placed yet, hidden
- * or off the screen are left to the observer.
+ * Runs `work` once the tasks already waiting have run. A picture costs the page work of its
+ * own when it arrives, so pictures that are near but not yet on the screen are asked for
+ * after the answers that have come in are placed.
  */
-function loadPlacedOnScreen(): void {
-  const pictures = justMade;
-  justMade = [];
-  const boxes = pictures.map((picture) =>
-    picture.isConnected ? picture.getBoundingClientRect() : null,
-  );
-  const [width, height] = [window.innerWidth, window.innerHeight];
-  pictures.forEach((picture, index) => {
-    const box = boxes[index];
-    if (!box || box.width === 0 || box.height === 0) return;
-    if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) return;
-    pictureObserver?.unobserve(picture);
-    loadPicture(picture);
-  });
+function afterWaitingTasks(work: () => void): void {
+  if (typeof scheduler === 'object' && 'postTask' in scheduler) {
+    void scheduler.postTask(work, { priority: 'background' });
+  } else {
+    setTimeout(work, 0);
+  }
 }
 
 /** Gives a waiting picture its address now. */
@@ -110,6 +109,4 @@ export function setPicture(
   }
   picture.dataset.src = address;
   watcher.observe(picture);
-  justMade.push(picture);
-  if (justMade.length === 1) queueMicrotask(loadPlacedOnScreen);
 }

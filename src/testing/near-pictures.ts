@@ -8,8 +8,18 @@ export interface PictureWatch {
   readonly options: IntersectionObserverInit[];
   /** The elements now observed. */
   observed(): Element[];
-  /** Reports `targets` as near (intersecting), or far, to the observers watching them. */
-  report(targets: Element[], near?: boolean): void;
+  /**
+   * Reports `targets` to the observers watching them: on the screen itself, near it (within
+   * the observer's margins, off the screen), or far.
+   */
+  report(targets: Element[], where?: Where): void;
+}
+
+export type Where = 'on screen' | 'near' | 'far';
+
+function entryBox(where: Where): DOMRect {
+  const top = where === 'on screen' ? 100 : window.innerHeight + 100;
+  return new DOMRect(16, top, 150, 225);
 }
 
 /** `scrollMargin: false` stands in for a browser whose observer has no `scrollMargin`. */
@@ -41,11 +51,18 @@ export function watchPictures({ scrollMargin = true } = {}): PictureWatch {
   return {
     options,
     observed: () => observers.flatMap(({ targets }) => [...targets]),
-    report(targets, near = true) {
+    report(targets, where = 'on screen') {
       observers.forEach(({ callback, targets: watched }, index) => {
         const entries = targets
           .filter((target) => watched.has(target))
-          .map((target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry);
+          .map(
+            (target) =>
+              ({
+                target,
+                isIntersecting: where !== 'far',
+                boundingClientRect: entryBox(where),
+              }) as IntersectionObserverEntry,
+          );
         const observer = made[index];
         if (entries.length > 0 && observer) callback(entries, observer);
       });
