@@ -38,10 +38,10 @@ const PHASE_NAMES: Record<Phase, string> = {
   details: '200 openings of the details overlay',
 };
 
-interface Run {
-  start: StartFigures;
-  delay1x: number[];
-  delay4x: number[];
+/** The app's own delay per home row, at 1× and 4× CPU slowdown. */
+interface Delays {
+  at1x: number[];
+  at4x: number[];
 }
 
 function runsWanted(args: readonly string[]): number {
@@ -78,14 +78,13 @@ function shippedLines(shipped: Shipped): Line[] {
   ];
 }
 
-function startLines(runs: readonly Run[]): Line[] {
-  const starts = runs.map((run) => run.start);
+function startLines(starts: readonly StartFigures[], delays: readonly Delays[]): Line[] {
   const uncompressed = Math.max(...starts.map((start) => start.uncompressed.length));
   const atStart = medianOf(starts, (start) => start.picturesAtStart);
   const neverNear = medianOf(starts, (start) => start.picturesNeverNear.length);
   const slowest = (delays: readonly number[]): number => Math.max(...delays);
-  const delay1x = medianOf(runs, (run) => slowest(run.delay1x));
-  const delay4x = medianOf(runs, (run) => slowest(run.delay4x));
+  const delay1x = medianOf(delays, (run) => slowest(run.at1x));
+  const delay4x = medianOf(delays, (run) => slowest(run.at4x));
   return [
     ...KINDS.map((kind): Line => ({
       name: `Start (first 6 s), ${kind} transferred`,
@@ -179,14 +178,35 @@ function enduranceLines(runs: readonly EnduranceFigures[]): Line[] {
   });
 }
 
-async function measureRuns(browser: Browser, appRoot: string, imageRoot: string, count: number) {
-  const runs: Run[] = [];
+interface Measured {
+  starts: StartFigures[];
+  delays: Delays[];
+  lighthouse: LighthouseFigures[];
+  endurance: EnduranceFigures[];
+}
+
+/**
+ * What is counted runs side by side (start-ups and long sessions, figures no load can change);
+ * what is timed runs alone, one run after another.
+ */
+async function measureRuns(
+  browser: Browser,
+  appRoot: string,
+  imageRoot: string,
+  count: number,
+): Promise<Measured> {
+  const times = Array.from({ length: count });
+  progress(`${count} start-ups and ${count} long sessions side by side`);
+  const [starts, endurance] = await Promise.all([
+    Promise.all(times.map(() => measureStart(browser, appRoot, imageRoot))),
+    Promise.all(times.map(() => measureEndurance(browser, appRoot))),
+  ]);
+  const delays: Delays[] = [];
   for (let index = 1; index <= count; index += 1) {
-    progress(`start-up run ${index} of ${count}`);
-    runs.push({
-      start: await measureStart(browser, appRoot, imageRoot),
-      delay1x: await measureRowDelays(browser, appRoot, 1),
-      delay4x: await measureRowDelays(browser, appRoot, 4),
+    progress(`timed start-ups, run ${index} of ${count}`);
+    delays.push({
+      at1x: await measureRowDelays(browser, appRoot, 1),
+      at4x: await measureRowDelays(browser, appRoot, 4),
     });
   }
   const lighthouse: LighthouseFigures[] = [];
@@ -194,11 +214,7 @@ async function measureRuns(browser: Browser, appRoot: string, imageRoot: string,
     progress(`Lighthouse run ${index} of ${count}`);
     lighthouse.push(await runLighthouse(`${appRoot}/`));
   }
-  progress(`${count} long sessions side by side`);
-  const endurance = await Promise.all(
-    Array.from({ length: count }, () => measureEndurance(browser, appRoot)),
-  );
-  return { runs, lighthouse, endurance };
+  return { starts, delays, lighthouse, endurance };
 }
 
 async function main(): Promise<number> {
@@ -208,7 +224,7 @@ async function main(): Promise<number> {
   const browser = await launchBrowser();
   try {
     const shipped = await measureShipped(app.outDir);
-    const { runs, lighthouse, endurance } = await measureRuns(
+    const { starts, delays, lighthouse, endurance } = await measureRuns(
       browser,
       app.appRoot,
       app.catalogueRoot,
@@ -216,13 +232,13 @@ async function main(): Promise<number> {
     );
     const lines = [
       ...shippedLines(shipped),
-      ...startLines(runs),
+      ...startLines(starts, delays),
       ...lighthouseLines(lighthouse),
       ...enduranceLines(endurance),
     ];
     const title = `TORVELIN bench: median of ${count} run${count === 1 ? '' : 's'}, 360 × 780 phone at DPR 2, demo catalogue`;
     console.log(formatTable(title, lines));
-    const neverNear = runs.flatMap((run) => run.start.picturesNeverNear);
+    const neverNear = starts.flatMap((start) => start.picturesNeverNear);
     if (neverNear.length > 0)
       progress(`e.g. fetched and never near: ${neverNear.slice(0, 3).join(' ')}`);
     progress(`largest paint (first Lighthouse run): ${lighthouse[0]?.lcpElement ?? ''}`);
