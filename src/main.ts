@@ -3,6 +3,8 @@
 import './styles/base.css';
 import './app/shell.css';
 import { wireNavigation } from './app/navigation.ts';
+import { wireOfflineNotice } from './app/offline-notice.ts';
+import { registerServiceWorker } from './app/service-worker.ts';
 import { settings } from './app/settings.ts';
 import { playSplash } from './app/splash.ts';
 import { changeView, configureViews } from './app/views.ts';
@@ -26,10 +28,14 @@ import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
 import { refuseOwnOriginPlayers } from './player/player-chooser.ts';
 import { wirePlayerScreen } from './player/player-screen.ts';
+import { startBannerPolicy } from './engagement/banner-policy.ts';
+import { startDailyReminder } from './engagement/daily-reminder.ts';
+import { makeReviewRequest } from './engagement/review-request.ts';
 import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { whenDocumentReady } from './platform/document-ready.ts';
 import { platform, setPlatform } from './platform/platform.ts';
+import { withShellFacilities } from './platform/shell.ts';
 import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
@@ -50,6 +56,7 @@ configureViews({
       fetchAnimeSeries();
       fetchSeriesByGenre();
       startSeriesHighlightTimer();
+      makeReviewRequest();
     },
     channels: () => void loadGenres(),
     save: () => void displaySavedItems(),
@@ -63,6 +70,8 @@ refuseOwnOriginPlayers();
 wireGenreSelector();
 wireGenreModal();
 wireFullScreenRule();
+wireOfflineNotice();
+registerServiceWorker();
 
 // 2. The page is ready: each step starts its requests and returns at once.
 function whenPageReady(): void {
@@ -75,7 +84,11 @@ function whenPageReady(): void {
 
 whenDocumentReady(document, whenPageReady);
 
-// 3. The device layer is ready; this needs only the page's elements.
+// 3. The device layer is ready; this needs only the page's elements. Inside the app shell its
+// plugins now serve the device services.
 platform().device.onReady(() => {
+  setPlatform(withShellFacilities(platform(), window));
   startSizeRule();
+  startBannerPolicy();
+  startDailyReminder();
 });

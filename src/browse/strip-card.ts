@@ -1,6 +1,6 @@
 import './strip-card.css';
 import { h } from '../dom/h.ts';
-import { picture } from '../dom/picture.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 
 /** One button of a strip card. */
 export interface StripAction {
@@ -51,7 +51,7 @@ export function createStripCard({
   const image =
     imageUrl === null
       ? null
-      : picture(imageUrl, { className: 'strip-card-picture', alt: imageAlt, lazy: true });
+      : createPicture(imageUrl, { className: 'strip-card-picture', props: { alt: imageAlt } });
   const heading = h('h3', { className: 'strip-card-title' }, title);
   const factsLine = h('p', { className: 'strip-card-facts' }, facts);
   const overviewText = h('p', { className: 'strip-card-overview' }, overview);

@@ -2,7 +2,7 @@ import './title-card.css';
 import { displayTitle, type TitleSummary } from '../catalogue/answers.ts';
 import { baseImgUrl, imageAddress, thumbnailSize } from '../catalogue/images.ts';
 import { h } from '../dom/h.ts';
-import { picture } from '../dom/picture.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 
 /** What a card's press does with the card's summary and kind. */
 export type OpenTitle = (content: TitleSummary, isSeries: boolean) => void;
@@ -49,12 +49,10 @@ export function createContentCard(
       dataset: dataset ?? {},
       on: { click: () => onOpen(content, isSeries) },
     },
-    // Without a poster the tile keeps its place and shows its placeholder.
-    picture(imageAddress(size, content.poster_path), {
+    // Without a poster the img gets no src: the tile keeps its place and shows its placeholder.
+    createPicture(imageAddress(size, content.poster_path), {
       className: poster,
-      alt: title,
-      lazy: true,
-      props: box,
+      props: { alt: title, ...box },
     }),
     badge,
   );

@@ -8,8 +8,8 @@ import {
 } from '../catalogue/answers.ts';
 import { formatVote } from '../catalogue/format.ts';
 import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
-import { h } from '../dom/h.ts';
-import { picture } from '../dom/picture.ts';
+import { h, type ElementProps } from '../dom/h.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 import { icon } from '../dom/icons.ts';
 import { ratingIcon } from './age-rating.ts';
 import { createSaveButton, type BookmarkValues } from './bookmark.ts';
@@ -35,21 +35,37 @@ export interface BodyValues {
   now: number;
 }
 
+/**
+ * An `<img>` for the picture's address, or with no src (an empty place) when there is none.
+ * Catalogue pictures wait until they are near the screen; the app's own icons load at once.
+ */
+function picture(
+  address: string | null,
+  className: string,
+  alt: string,
+  more: ElementProps<'img'> = {},
+  when: 'near' | 'now' = 'near',
+): HTMLImageElement {
+  return createPicture(address, { className, props: { alt, ...more } }, when);
+}
+
 function banner(values: BodyValues): HTMLElement {
   const block = h(
     'div',
     { className: 'details-banner' },
-    picture(imageAddress(baseImgUrlModal, values.details.backdrop_path), {
-      className: 'details-banner-image',
-      alt: 'Banner',
-    }),
+    picture(
+      imageAddress(baseImgUrlModal, values.details.backdrop_path),
+      'details-banner-image',
+      'Banner',
+    ),
   );
   if (values.logo) {
     block.append(
-      picture(imageAddress(baseImgUrlModal, values.logo.file_path), {
-        className: 'details-logo',
-        alt: 'Logo do Filme',
-      }),
+      picture(
+        imageAddress(baseImgUrlModal, values.logo.file_path),
+        'details-logo',
+        'Logo do Filme',
+      ),
     );
   }
   block.append(createSaveButton(values.bookmark, values.saved));
@@ -64,11 +80,13 @@ function factsRow(values: BodyValues): HTMLElement {
   const genres = details.genres.map((genre) => genre.name).join(', ');
   const cell = (text: string, className = 'details-fact'): HTMLElement =>
     h('span', { className }, text);
-  const rating = picture(ratingIcon(values.ageRating), {
-    className: 'details-rating',
-    alt: 'Classificação',
-    props: { width: 20, height: 20 },
-  });
+  const rating = picture(
+    ratingIcon(values.ageRating),
+    'details-rating',
+    'Classificação',
+    { width: 20, height: 20 },
+    'now',
+  );
   return h(
     'div',
     { className: 'details-facts' },
@@ -84,11 +102,13 @@ function factsRow(values: BodyValues): HTMLElement {
 function releaseNotice(values: BodyValues): HTMLElement | null {
   const date = titleDate(values.details);
   if (!showsReleaseNotice(date, values.now)) return null;
-  const calendar = picture(CALENDAR_ICON, {
-    className: 'details-release-icon',
-    alt: 'Ícone de Calendário',
-    props: { width: 16, height: 16 },
-  });
+  const calendar = picture(
+    CALENDAR_ICON,
+    'details-release-icon',
+    'Ícone de Calendário',
+    { width: 16, height: 16 },
+    'now',
+  );
   return h(
     'p',
     { className: 'details-release' },
@@ -112,12 +132,12 @@ function castBox(credits: unknown): HTMLElement {
     .slice(0, CAST_LIMIT)
     .map((member) => {
       if (typeof member.name !== 'string') throw missingField('cast name');
-      const photo = picture(imageAddress(baseImgUrl, member.profile_path), {
-        className: 'details-cast-photo',
-        alt: member.name,
-        lazy: true,
-        props: { width: 80, height: 80 },
-      });
+      const photo = picture(
+        imageAddress(baseImgUrl, member.profile_path),
+        'details-cast-photo',
+        member.name,
+        { width: 80, height: 80 },
+      );
       return h(
         'li',
         { className: 'details-cast-member' },

@@ -3,7 +3,7 @@ import { requestSeason } from '../catalogue/client.ts';
 import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
 import { byId, h } from '../dom/h.ts';
-import { picture } from '../dom/picture.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
 import { platform } from '../platform/platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
@@ -47,11 +47,9 @@ function makeEpisodeEntry(episode: Episode, seriesId: number, seasonNumber: numb
     h(
       'div',
       { className: 'episode-still' },
-      picture(still, {
+      createPicture(still, {
         className: 'episode-still-picture',
-        alt: episode.name ?? '',
-        lazy: true,
-        props: { width: 80, height: 80 },
+        props: { alt: episode.name ?? '', width: 80, height: 80 },
       }),
     ),
     h(

@@ -8,7 +8,7 @@ import type { Token } from '../catalogue/overtaken.ts';
 import { createContentCard } from '../browse/title-card.ts';
 import { openTitle } from '../browse/title-opening.ts';
 import { byId, h } from '../dom/h.ts';
-import { picture } from '../dom/picture.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 import { icon } from '../dom/icons.ts';
 import { platform } from '../platform/platform.ts';
 
@@ -74,7 +74,7 @@ function createStrip(
   const backdropAddress = imageAddress(baseImgUrlCard, backdropPath);
   const backdrop =
     backdropAddress &&
-    picture(backdropAddress, { className: 'recommendations-backdrop', alt: '', lazy: true });
+    createPicture(backdropAddress, { className: 'recommendations-backdrop', props: { alt: '' } });
   return h(
     'section',
     { id: STRIP_ID, className: 'recommendations', attrs: { 'aria-label': 'Recomendações' } },

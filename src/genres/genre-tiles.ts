@@ -5,7 +5,7 @@ import type { Kind } from '../catalogue/addresses.ts';
 import { readGenres, readList, type Genre } from '../catalogue/answers.ts';
 import { requestGenreList, requestGenreTile } from '../catalogue/client.ts';
 import { byId, h, listen } from '../dom/h.ts';
-import { picture, showPicture } from '../dom/picture.ts';
+import { createPicture, setPicture } from '../dom/lazy-pictures.ts';
 import { platform } from '../platform/platform.ts';
 import { NO_PICTURE, pickTilePicture, type TileEntry, type TilePick } from './genre-picks.ts';
 import { loadMedia } from './genre-list-overlay.ts';
@@ -48,7 +48,7 @@ export async function loadGenres(): Promise<void> {
 
 function createGenreTile(genre: Genre, kind: Kind): GenreTile {
   // The picture is decoration: the tile is named by the genre's name over it.
-  const image = picture(null, { className: 'genre-tile-picture', alt: '', lazy: true });
+  const picture = createPicture(null, { className: 'genre-tile-picture', props: { alt: '' } });
   const root = h(
     'button',
     {
@@ -56,10 +56,10 @@ function createGenreTile(genre: Genre, kind: Kind): GenreTile {
       attrs: { type: 'button' },
       on: { click: () => void loadMedia(genre.id, genre.name, kind) },
     },
-    image,
+    picture,
     h('span', { className: 'genre-tile-name' }, String(genre.name)),
   );
-  return { root, picture: image };
+  return { root, picture };
 }
 
 /** Rebuilds the tile grid: one tile per genre, in answer order, each asking for its picture. */
@@ -89,7 +89,7 @@ export async function fetchPopularMedia(
   }
   if (!pick) return;
   if (pick.isNew) usedImages.add(pick.address);
-  if (pick.address !== NO_PICTURE) showPicture(tile.picture, pick.address);
+  if (pick.address !== NO_PICTURE) setPicture(tile.picture, pick.address);
 }
 
 /** Wires the selector: every change reloads the genre list. Returns the undo. */
