@@ -221,7 +221,7 @@ function credits(body: Entry, seed: number): Entry {
         isEntry(member)
           ? {
               ...member,
-              name: text(seed + index, 6),
+              name: pick(HOSTILE_TEXTS, seed + index, 6),
               profile_path: filePath(member.profile_path, index),
             }
           : member,

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EDGE_SERIES } from '../demo/data/edge-ids.ts';
 import {
+  closeAds,
   errorLines,
   FAILURES,
   FAULTS,
@@ -251,8 +252,12 @@ describe('the watch and trailer buttons and the player', () => {
     await page.waitForSelector('#player-button');
     const before = await storedIds(page);
     faulty.begin(planOf(fault, ['external-ids'], 'watch'));
-    await page.click('#player-button');
-    if (outcomeOf(fault) === 'reordered') await page.click('#player-button');
+    // Twice in one go when the answers are to come out of order, before either ad is up.
+    const presses = outcomeOf(fault) === 'reordered' ? 2 : 1;
+    await page.locator('#player-button').evaluate((button: HTMLElement, times: number) => {
+      for (let press = 0; press < times; press += 1) button.click();
+    }, presses);
+    await closeAds(page);
     await faulty.quiet();
     const outcome = outcomeOf(fault);
     if (outcome === 'failed') {
@@ -307,6 +312,7 @@ describe('the watch and trailer buttons and the player', () => {
     await card.click();
     await page.waitForSelector('#player-button');
     await page.click('#player-button');
+    await closeAds(page);
     await page.click(`${CHOOSER} button:has-text("1° Opcão")`);
     await page.click('#player-error-button');
     await page.click(`${CHOOSER} button:has-text("2° Opcão")`);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../demo/data/edge-ids.ts';
 import {
+  closeAds,
   errorLines,
   FAILURES,
   FAULTS,
@@ -230,6 +231,7 @@ describe('the genres', () => {
     await faulty.quiet();
     if (fault === 'slow') {
       await page.waitForSelector('#genreModal', { state: 'visible' });
+      await closeAds(page);
       expect(await page.textContent('#genreName')).toBe(name);
       expect(await page.locator('#genre-modal-grid .content-card').count()).toBeGreaterThan(0);
       await page.click('#genre-modal-close');

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import {
+  closeAds,
   readSaved,
   readStored,
   storeSaved,
@@ -49,6 +50,7 @@ async function openFirstMovie(page: Page): Promise<string> {
 /** Presses "Assistir" on the shown movie and waits for the chooser, then takes it away. */
 async function watchShown(page: Page): Promise<void> {
   await page.click('#player-button');
+  await closeAds(page);
   await page.waitForSelector(CHOOSER);
   await page.mouse.click(3, 3);
   await page.waitForSelector(CHOOSER, { state: 'detached' });

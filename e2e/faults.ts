@@ -146,8 +146,12 @@ export function shapedByHostileValues(
   apiKey: string,
 ): string[] {
   return urls.filter((address) => {
-    if (HOSTILE_MARKS.test(address)) return true;
     const url = new URL(address);
+    // A search text is the user's own, sent as a query value: only the rest of the address is
+    // the app's making.
+    const made = new URL(address);
+    made.searchParams.delete('query');
+    if (HOSTILE_MARKS.test(made.href)) return true;
     if (url.hash !== '') return true;
     if (address.startsWith(`${roots.catalogue}/3/`)) {
       const keys = [...url.searchParams.keys()];
@@ -394,4 +398,42 @@ export function errorLines(faulty: FaultyApp, level: 'error' | 'info' = 'error')
     .appLog()
     .filter((line) => line.startsWith(level))
     .map((line) => line.replace(/:[\s\S]*$/, ':'));
+}
+
+/** Asks the demo catalogue directly for its hostile data set, with the build's key. */
+export async function askHostile<T>(app: App, path: string, query = ''): Promise<T> {
+  const rest = query ? `&${query}` : '';
+  const answer = await fetch(`${app.roots.catalogue}${path}?api_key=${app.apiKey}${rest}`, {
+    headers: { 'x-demo-data': 'hostile' },
+  });
+  return (await answer.json()) as T;
+}
+
+/** The display title the app makes of an entry: a text `title`, else a text `name`. */
+export function shownTitle(entry: Record<string, unknown>): string {
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  return text(entry.title) || text(entry.name);
+}
+
+/** Entries of a list answer that are objects with a TMDb number. */
+export function validEntries(list: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is Record<string, unknown> =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      Number.isSafeInteger((entry as { id?: unknown }).id) &&
+      (entry as { id: number }).id >= 0,
+  );
+}
+
+/** Closes every full-screen ad a press put up (each once its count has run out). */
+export async function closeAds(page: Page): Promise<void> {
+  const ads = page.getByRole('dialog', { name: 'Publicidade' });
+  await ads.first().waitFor();
+  while ((await ads.count()) > 0) {
+    const close = ads.first().getByRole('button');
+    while (await close.isDisabled()) await page.clock.runFor(1000);
+    await close.click();
+  }
 }
