@@ -141,6 +141,7 @@ describe('pictures', () => {
       await expect
         .poll(() => page.locator('#action-movies img.no-picture').count())
         .toBeGreaterThan(0);
+      if (fault === '404') await faulty.app.screenshot('faults-pictures-failing');
       await faulty.finish('pictures', fault);
     },
   );

@@ -8,7 +8,10 @@ import { EDGE_SERIES } from '../demo/data/edge-ids.ts';
 import { HOSTILE_TEXTS } from '../demo/hostile.ts';
 import {
   askHostile,
+  CHOOSER,
   closeAds,
+  closeOverlay,
+  heading,
   readSaved,
   readStored,
   shownTitle,
@@ -18,7 +21,6 @@ import {
 } from './faults.ts';
 
 const SERIES = EDGE_SERIES.specialsAndThreeSeasons;
-const CHOOSER = '[role="dialog"].player-chooser';
 const HOSTILE = 'hostile data';
 
 const faulty = useFaultyApp();
@@ -32,21 +34,11 @@ const labels = (page: Page, selector: string): Promise<string[]> =>
     .locator(selector)
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
 
-// Without a wait: the body may have no heading at all when no render has happened yet.
-const heading = (page: Page): Promise<string | null> =>
-  page.evaluate(() => document.querySelector('#modal-body .details-title')?.textContent ?? null);
-
-async function closeAll(page: Page): Promise<void> {
-  while ((await page.locator(CHOOSER).count()) > 0) await page.mouse.click(3, 3);
-  if (await page.isVisible('#contentModal')) await page.click('#player-back-button');
-  if (await page.isVisible('#modal')) await page.click('#modal-close');
-}
-
 /** Opens cards of a row in turn until one renders (a vote that cannot be shown ends a render). */
 async function openRendering(page: Page, row: string): Promise<string> {
   const cards = page.locator(`#${row} .content-card`);
   for (let index = 0; index < 8; index += 1) {
-    await closeAll(page);
+    await closeOverlay(page);
     // Hostile titles repeat, so the body shown before is marked: a render brings a new one.
     await page.evaluate(() =>
       document.querySelector('#modal-body .details-title')?.setAttribute('data-old', ''),
@@ -108,6 +100,7 @@ describe('the hostile data set', () => {
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.filter((title) => !titles.has(title))).toEqual([]);
     // The payloads themselves are what the cards are named.
+    await faulty.app.screenshot('faults-hostile-home');
     const everyRow = await labels(page, '#screens .content-card');
     expect(everyRow.some((title) => HOSTILE_TEXTS.includes(title) && title.includes('<'))).toBe(
       true,
@@ -139,6 +132,7 @@ describe('the hostile data set', () => {
     expect(facts[2]).toMatch(/^\d+h \d+min$/);
     expect(facts[3]).toMatch(/^⭐ \d+\.\d$/);
     expect(await page.locator('#modal-body .details-release').count()).toBeLessThanOrEqual(1);
+    await faulty.app.screenshot('faults-hostile-details');
     await faulty.finish('details of a movie', HOSTILE);
   });
 
@@ -174,7 +168,7 @@ describe('the hostile data set', () => {
     await page.click('#saveButton');
     await expect.poll(() => page.textContent('#toast')).toBe('Item salvo');
     expect((await readSaved(page)).map((record) => record.title)).toEqual([title]);
-    await closeAll(page);
+    await closeOverlay(page);
     await faulty.finish('bookmark', HOSTILE);
   });
 
@@ -203,7 +197,7 @@ describe('the hostile data set', () => {
   test('a series: only seasons and episodes with whole numbers, played by them', async () => {
     const { page } = faulty;
     faulty.begin('', 'hostile');
-    await closeAll(page);
+    await closeOverlay(page);
     await page.click('#recently-watched-container .content-card');
     await page.waitForSelector('.season-button');
     await faulty.quiet();
@@ -229,8 +223,8 @@ describe('the hostile data set', () => {
     await page.click(`${CHOOSER} button:has-text("2° Opcão")`);
     const frame = await page.$eval('#contentFrame', (f) => (f as HTMLIFrameElement).src);
     expect(frame).toBe(`${faulty.app.roots.player2}/e/${SERIES}/1/${usable[0]?.episode_number}`);
-    await closeAll(page);
-    await faulty.finish('seasons and player', HOSTILE);
+    await closeOverlay(page);
+    await faulty.finish('details of a series', HOSTILE);
   });
 
   test('watching a movie records it as shown and plays only a real IMDb identifier', async () => {
@@ -259,15 +253,15 @@ describe('the hostile data set', () => {
     } else {
       expect(faulty.messages).toEqual(['ID do IMDb não encontrado.']);
     }
-    await closeAll(page);
-    await faulty.finish('watch and player', HOSTILE);
+    await closeOverlay(page);
+    await faulty.finish('player', HOSTILE);
   });
 
   test('the search and its history show payloads as text', async () => {
     const { page } = faulty;
     faulty.begin('', 'hostile');
     const payload = '<img src=x onerror="__demoTrap()"> "aspas" \'simples\' 🎬';
-    await closeAll(page);
+    await closeOverlay(page);
     await page.click('#nav-bar [data-view="search"]');
     await page.fill('#search-input-search', `  ${payload}  `);
     await page.press('#search-input-search', 'Enter');
@@ -295,7 +289,7 @@ describe('the hostile data set', () => {
   test('the genres: tiles only for genres with a number and a text name, named as text', async () => {
     const { page } = faulty;
     faulty.begin('', 'hostile');
-    await closeAll(page);
+    await closeOverlay(page);
     await page.click('#nav-bar [data-view="channels"]');
     await faulty.quiet();
     const list = await askHostile<{ genres: unknown[] }>(

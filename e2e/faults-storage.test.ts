@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import {
+  CHOOSER,
   closeAds,
   readSaved,
   readStored,
@@ -14,7 +15,6 @@ import {
   type StorageFault,
 } from './faults.ts';
 
-const CHOOSER = '[role="dialog"].player-chooser';
 const RECENT = [
   { id: 910001, title: 'Visto 1', isSeries: false, imagePath: '/v1.svg' },
   { id: 930001, title: 'Visto 2', isSeries: true, imagePath: '/v2.svg' },
@@ -130,7 +130,7 @@ describe('a damaged search history', () => {
       await page.press('#search-input-search', 'Enter');
       await page.waitForSelector('#search-results-grid .strip-card');
       expect(await readStored(page, 'searchHistory')).toEqual(['farol', ...offered].slice(0, 7));
-      await faulty.finish('search history', `stored value: ${name}`);
+      await faulty.finish('search with history', `stored value: ${name}`);
     },
   );
 });
@@ -163,7 +163,7 @@ describe('a key-value store that refuses to be read or written', () => {
     await watchShown(page);
     const stored = (await readStored(page, 'recentlyWatched')) as { title: string }[];
     expect(stored.map((entry) => entry.title)).toEqual([title, ...RECENT.map((e) => e.title)]);
-    await faulty.finish('search history', 'key-value store refused');
+    await faulty.finish('search with history', 'key-value store refused');
   });
 });
 
@@ -199,7 +199,7 @@ describe('an object store that fails', () => {
       if (fault === 'idb-hanging') await page.clock.runFor(3100);
       await faulty.quiet();
       expect(await page.locator('#savedItemsContainer > *').count()).toBe(0);
-      await faulty.finish('bookmark and My List', fault);
+      await faulty.finish('My List', fault);
 
       faulty.begin();
       await faulty.load();
@@ -220,7 +220,7 @@ describe('an object store that fails', () => {
         ),
       );
       await page.click('#modal-close');
-      await faulty.finish('bookmark and My List', `${fault}, then a good write`);
+      await faulty.finish('My List', `${fault}, then a good write`);
     },
   );
 });
@@ -253,6 +253,6 @@ describe('quick taps on the bookmark', () => {
     expect(await save.getAttribute('aria-pressed')).toBe('true');
     expect(await readSaved(page)).toHaveLength(1);
     await page.click('#modal-close');
-    await faulty.finish('bookmark and My List', 'quick taps');
+    await faulty.finish('bookmark', 'quick taps');
   });
 });

@@ -437,3 +437,50 @@ export async function closeAds(page: Page): Promise<void> {
     await close.click();
   }
 }
+
+export const CHOOSER = '[role="dialog"].player-chooser';
+
+/** The shown body's heading, without waiting: there may be no body yet. */
+export function heading(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => document.querySelector('#modal-body .details-title')?.textContent ?? null,
+  );
+}
+
+/** Takes away whatever a run left above the screens: a chooser, the player screen, the overlay. */
+export async function closeOverlay(page: Page): Promise<void> {
+  while ((await page.locator(CHOOSER).count()) > 0) await page.mouse.click(3, 3);
+  if (await page.isVisible('#contentModal')) await page.click('#player-back-button');
+  if (await page.isVisible('#modal')) await page.click('#modal-close');
+  await page.waitForSelector('#modal', { state: 'hidden' });
+}
+
+/** Steps through titles of a home row, each run opening a title other than the one shown. */
+export function titleSteps(faulty: FaultyApp): {
+  tapCard(): Promise<string>;
+  openCleanly(): Promise<string>;
+} {
+  let nextCard = 0;
+  const tapCard = async (): Promise<string> => {
+    const { page } = faulty;
+    nextCard = (nextCard % 12) + 1;
+    const card = page.locator('#action-movies .content-card').nth(nextCard);
+    const title = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await page.waitForSelector('#modal', { state: 'visible' });
+    return title;
+  };
+  return {
+    tapCard,
+    /** Opens a title with nothing failing and waits for its body. */
+    async openCleanly() {
+      const { page } = faulty;
+      faulty.begin();
+      await closeOverlay(page);
+      const title = await tapCard();
+      await expect.poll(() => heading(page)).toBe(title);
+      await faulty.quiet();
+      return title;
+    },
+  };
+}
