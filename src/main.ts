@@ -6,7 +6,7 @@ import { wireNavigation } from './app/navigation.ts';
 import { settings } from './app/settings.ts';
 import { playSplash } from './app/splash.ts';
 import { changeView, configureViews } from './app/views.ts';
-import { fetchHighlight } from './browse/home-highlight.ts';
+import { fetchHighlight, wireHomeHighlightKeys } from './browse/home-highlight.ts';
 import {
   loadHighlightSeries,
   startSeriesHighlightTimer,
@@ -15,7 +15,7 @@ import {
 } from './browse/series-highlight.ts';
 import { fetchAnimeSeries, loadRecommendedSeries } from './browse/series-rows.ts';
 import { configureTitleOpening } from './browse/title-opening.ts';
-import { fetchGenres, fetchSeriesByGenre } from './browse/title-rows.ts';
+import { fetchGenres, fetchSeriesByGenre, wireRowKeys } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
 import { openModal, openModalFromRecent } from './details/details-overlay.ts';
 import { configureSavedOpening } from './lists/open-saved.ts';
@@ -50,6 +50,8 @@ configureViews({
 });
 wireNavigation(changeView);
 wireSeriesHighlightArrows();
+wireHomeHighlightKeys();
+wireRowKeys();
 wirePlayerScreen();
 wireFullScreenRule();
 

@@ -3,6 +3,7 @@ import { readList, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
 import { byId } from '../dom/h.ts';
+import { roveFocus } from '../dom/roving-focus.ts';
 import { createContentCard } from './title-card.ts';
 import { openTitle } from './title-opening.ts';
 
@@ -93,4 +94,17 @@ export function fetchSeriesByGenre(): void {
   for (const [genreId, rowName] of seriesGenreRows) {
     void fetchContentByGenre(genreId, rowName, true);
   }
+}
+
+/**
+ * Makes every card strip of the page one tab stop whose cards the arrow keys step through, so
+ * Tab goes from row to row. Returns the undo.
+ */
+export function wireRowKeys(): () => void {
+  const undos = Array.from(document.querySelectorAll<HTMLElement>('.row .carousel'), (carousel) =>
+    roveFocus(carousel, { items: '.content-card' }),
+  );
+  return () => {
+    for (const undo of undos) undo();
+  };
 }

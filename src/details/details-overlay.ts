@@ -9,6 +9,7 @@ import {
   requestImages,
 } from '../catalogue/client.ts';
 import { byId, listen } from '../dom/h.ts';
+import { trapFocus } from '../dom/focus-trap.ts';
 import { icon } from '../dom/icons.ts';
 import { isItemSaved } from '../lists/watch-later-store.ts';
 import { registerBackHandler } from './back-key.ts';
@@ -16,8 +17,8 @@ import { renderDetails, type OpeningAnswers, type OpeningSource } from './detail
 
 export { toggleSave } from './bookmark.ts';
 
-// The element that had the focus when the overlay was last opened from hidden.
-let focusBeforeOpening: HTMLElement | null = null;
+// Holds the keyboard inside the overlay while it is shown; set when it is shown from hidden.
+let releaseFocus: (() => void) | null = null;
 
 /** Whether the details overlay is shown. */
 export function isModalOpen(): boolean {
@@ -28,13 +29,10 @@ export function isModalOpen(): boolean {
 export function hideModal(): void {
   const modal = byId('modal');
   if (modal.hidden) return;
-  const focusWasInside = modal.contains(document.activeElement);
   modal.hidden = true;
-  // Only a focus left inside the hidden overlay is handed back; a player screen shown above
-  // keeps its own.
-  const previous = focusBeforeOpening;
-  focusBeforeOpening = null;
-  if (focusWasInside && previous?.isConnected) previous.focus({ preventScroll: true });
+  // The focus goes back to what opened the overlay; a player screen shown above keeps its own.
+  releaseFocus?.();
+  releaseFocus = null;
 }
 
 function showModal(): void {
@@ -45,14 +43,12 @@ function showModal(): void {
     listen(close, 'click', hideModal);
   }
   if (modal.hidden) {
-    focusBeforeOpening =
-      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
-        ? document.activeElement
-        : null;
     modal.hidden = false;
+    releaseFocus = trapFocus(modal, { initialFocus: close });
+  } else {
+    close.focus({ preventScroll: true });
   }
   byId('modal-content').scrollTop = 0;
-  close.focus({ preventScroll: true });
 }
 
 function requestAnswers(isSeries: boolean, id: number): Promise<OpeningAnswers> {

@@ -51,8 +51,16 @@ function focusFirst(container: HTMLElement): void {
   }
 }
 
+// A container taken off the page (the page rebuilt around it) holds nothing any more.
+function topTrap(): Trap | undefined {
+  for (let i = traps.length - 1; i >= 0; i -= 1) {
+    if (!traps[i]?.container.isConnected) traps.splice(i, 1);
+  }
+  return traps.at(-1);
+}
+
 function onKeyDown(event: KeyboardEvent): void {
-  const top = traps.at(-1);
+  const top = topTrap();
   if (!top || event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
   const tabbable = tabbableWithin(top.container);
   const index = tabbable.findIndex((element) => element === document.activeElement);
@@ -67,7 +75,7 @@ function onKeyDown(event: KeyboardEvent): void {
 // The focus can also leave by ways Tab does not cover (leaving an embedded frame's own page at
 // its end, a press on the browser's address bar and back): bring it back in.
 function onFocusIn(event: FocusEvent): void {
-  const top = traps.at(-1);
+  const top = topTrap();
   if (!top || !(event.target instanceof Node) || top.container.contains(event.target)) return;
   focusFirst(top.container);
 }
@@ -107,8 +115,8 @@ export function trapFocus(container: HTMLElement, { initialFocus }: TrapOptions 
     if (released) return;
     released = true;
     const at = traps.indexOf(trap);
-    traps.splice(at, 1);
-    const above = traps[at];
+    if (at !== -1) traps.splice(at, 1);
+    const above = at === -1 ? undefined : traps[at];
     if (above) {
       above.returns.push(...trap.returns);
       return;

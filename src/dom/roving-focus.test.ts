@@ -49,7 +49,12 @@ describe('roveFocus', () => {
     cards.flatMap((card, i) => (card.getAttribute('tabindex') === '0' ? [i] : []));
 
   function press(key: string, options: KeyboardEventInit = {}): KeyboardEvent {
-    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...options });
+    const event = new KeyboardEvent('keydown', {
+      key,
+      bubbles: true,
+      cancelable: true,
+      ...options,
+    });
     document.activeElement?.dispatchEvent(event);
     return event;
   }

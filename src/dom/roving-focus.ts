@@ -52,7 +52,10 @@ function itemsPerLine(items: HTMLElement[]): number {
  * so Tab back into the region lands where the user left it. Items may come and go at any time.
  * Returns the undo, which gives every item back its own place in the Tab order.
  */
-export function roveFocus(region: HTMLElement, { items, layout = 'row' }: RovingOptions): () => void {
+export function roveFocus(
+  region: HTMLElement,
+  { items, layout = 'row' }: RovingOptions,
+): () => void {
   let current: HTMLElement | null = null;
 
   const list = (): HTMLElement[] =>
@@ -68,7 +71,8 @@ export function roveFocus(region: HTMLElement, { items, layout = 'row' }: Roving
   }
 
   function onFocusIn(event: FocusEvent): void {
-    const item = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>(items) : null;
+    const item =
+      event.target instanceof HTMLElement ? event.target.closest<HTMLElement>(items) : null;
     if (!item || !region.contains(item) || item === current) return;
     current = item;
     settle();
