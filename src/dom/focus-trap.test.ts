@@ -78,9 +78,10 @@ describe('trapFocus', () => {
 
   test('moves the focus to the element asked for, and skips what Tab cannot reach', () => {
     const { root, buttons } = overlay('A', 'B', 'C');
-    buttons[1]?.setAttribute('tabindex', '-1');
-    buttons[2]!.hidden = true;
-    trap(root, buttons[1]);
+    const [, second, third] = buttons;
+    second?.setAttribute('tabindex', '-1');
+    if (third) third.hidden = true;
+    trap(root, second);
     expect(name()).toBe('B');
     tab();
     expect(name()).toBe('A');
