@@ -45,6 +45,20 @@ describe('matching ignores letter case and accents', () => {
     expect((await found(path)).map((entry) => entry.id)).toContain(M.cedilla);
   });
 
+  test.each([
+    ['& cia', M.markup],
+    ['<B>NEGRITO</B>', M.markup],
+  ] as const)('"%s", with the characters an address escapes, finds %i', async (text, id) => {
+    expect(await foundIds('multi', text)).toContain(id);
+  });
+
+  test.each([['50% + 50%'], ['#1 & #2'], ['pipoca \uFFFD']])(
+    '"%s" is answered like any text, with no match',
+    async (text) => {
+      expect(await foundIds('multi', text)).toEqual([]);
+    },
+  );
+
   test.each([[''], ['   '], ['zzzz-no-title']])('"%s" finds nothing', async (text) => {
     expect(await foundIds('multi', text)).toEqual([]);
   });

@@ -26,6 +26,7 @@ import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { whenDocumentReady } from './platform/document-ready.ts';
 import { platform, setPlatform } from './platform/platform.ts';
+import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform());
@@ -52,6 +53,7 @@ wireNavigation(changeView);
 wireSeriesHighlightArrows();
 wireHomeHighlightKeys();
 wireRowKeys();
+wireSearchControls();
 wirePlayerScreen();
 wireFullScreenRule();
 
@@ -60,6 +62,7 @@ function whenPageReady(): void {
   fetchHighlight();
   fetchGenres();
   displayRecentlyWatched();
+  wireSearchInput();
   playSplash(showSplashBanner);
 }
 

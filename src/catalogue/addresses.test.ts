@@ -130,6 +130,43 @@ describe('request addresses', () => {
   });
 });
 
+describe('search text in the address', () => {
+  const tail = '&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc';
+
+  test.each([
+    ['all', '/3/search/multi'],
+    ['movie', '/3/search/movie'],
+    ['tv', '/3/search/tv'],
+  ] as const)('filter %s asks %s', (filter, path) => {
+    expect(a.searchAddress(filter, 'x')).toBe(`${ROOT}${path}?api_key=${KEY}&query=x${tail}`);
+  });
+
+  test.each([
+    ['spaces around and inside', ' a  b ', '%20a%20%20b%20'],
+    ['accents', 'Coração São', 'Cora%C3%A7%C3%A3o%20S%C3%A3o'],
+    ['ampersand and equals', 'Tom & Jerry=1', 'Tom%20%26%20Jerry%3D1'],
+    ['hash', 'Nº #1', 'N%C2%BA%20%231'],
+    ['plus', 'C++', 'C%2B%2B'],
+    ['percent', '100% 50%20', '100%25%2050%2520'],
+    ['a whole emoji', 'Pipoca 🍿', 'Pipoca%20%F0%9F%8D%BF'],
+    ['a lone high surrogate', 'Pipoca \uD83C', 'Pipoca%20%EF%BF%BD'],
+    ['a lone low surrogate first', '\uDF7Fx', '%EF%BF%BDx'],
+    ['two high surrogates and a low one', '\uD83C\uD83C\uDF7F', '%EF%BF%BD%F0%9F%8D%BF'],
+  ])('%s', (_name, text, encoded) => {
+    for (const filter of ['all', 'movie', 'tv'] as const) {
+      const address = a.searchAddress(filter, text);
+      expect(address).toContain(`&query=${encoded}&language=`);
+      expect(address.endsWith(tail)).toBe(true);
+    }
+  });
+
+  test('the catalogue reads back the text as typed, a lone surrogate as U+FFFD', () => {
+    const read = new URL(a.searchAddress('all', 'Tom & Jerry #2 + 50% \uD83C')).searchParams;
+    expect(read.get('query')).toBe('Tom & Jerry #2 + 50% \uFFFD');
+    expect([...read.keys()]).toEqual(['api_key', 'query', 'language', 'vote_count.gte', 'sort_by']);
+  });
+});
+
 describe('image addresses', () => {
   test.each([
     ['w500', '/abc.jpg', 'https://img.example.org/t/p/w500/abc.jpg'],

@@ -50,10 +50,18 @@ export function trendingAddress(kind: Kind): string {
   return address(`/3/trending/${kind}/day`, [lang]);
 }
 
+// A lone surrogate (half of a pasted emoji) has no UTF-8 form and makes encodeURIComponent
+// throw; it is sent as U+FFFD instead, the way a browser encodes such text in a form.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function encodeText(value: string): string {
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 export function searchAddress(filter: SearchFilter, text: string): string {
   const path = filter === 'all' ? '/3/search/multi' : `/3/search/${filter}`;
   return address(path, [
-    ['query', text, encodeURIComponent],
+    ['query', text, encodeText],
     lang,
     ['vote_count.gte', 1],
     ['sort_by', 'popularity.desc'],

@@ -4,6 +4,7 @@ import {
   type TitleDetails,
   type TitleSummary,
 } from '../catalogue/answers.ts';
+import { readStoredJson, writeStoredJson } from '../platform/stored-json.ts';
 
 const RECENTLY_WATCHED_KEY = 'recentlyWatched';
 const RECENTLY_WATCHED_LIMIT = 10;
@@ -26,15 +27,7 @@ function isStoredEntry(value: unknown): value is StoredEntry {
 
 /** The stored list, newest first; an absent or unreadable value reads as the empty list. */
 export function readRecentlyWatched(): StoredEntry[] {
-  let stored: unknown;
-  try {
-    const text = localStorage.getItem(RECENTLY_WATCHED_KEY);
-    if (text === null) return [];
-    stored = JSON.parse(text);
-  } catch {
-    // Disabled storage reads as empty, like a value that is not JSON.
-    return [];
-  }
+  const stored = readStoredJson(RECENTLY_WATCHED_KEY);
   if (!Array.isArray(stored)) return [];
   // The app wrote the list, so its elements are used as they are; one that is not an object
   // with a number id is skipped, so a single damaged element cannot break the row or the save.
@@ -60,12 +53,5 @@ export function saveToRecentlyWatched(content: TitleSummary | TitleDetails): voi
     imagePath,
   };
   const list = [record, ...readRecentlyWatched().filter((entry) => entry.id !== record.id)];
-  try {
-    localStorage.setItem(
-      RECENTLY_WATCHED_KEY,
-      JSON.stringify(list.slice(0, RECENTLY_WATCHED_LIMIT)),
-    );
-  } catch {
-    // A full or disabled storage loses this entry; the watch button goes on with its work.
-  }
+  writeStoredJson(RECENTLY_WATCHED_KEY, list.slice(0, RECENTLY_WATCHED_LIMIT));
 }

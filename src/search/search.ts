@@ -1,0 +1,119 @@
+// Title search: the two search bars, the filter row and the search itself.
+import './search.css';
+import { changeView } from '../app/views.ts';
+import type { SearchFilter } from '../catalogue/addresses.ts';
+import { isRecord, readList, type TitleSummary } from '../catalogue/answers.ts';
+import { requestSearch, type CatalogueAnswer } from '../catalogue/client.ts';
+import { overtakenTokens } from '../catalogue/overtaken.ts';
+import { byId, listen } from '../dom/h.ts';
+import { platform } from '../platform/platform.ts';
+import { closeHistoryAfterBlur, showSearchHistory } from './history-dropdown.ts';
+import { passesQualityFilter } from './quality-filter.ts';
+import { saveSearchQuery } from './search-history.ts';
+import { displaySearchResults } from './search-results.ts';
+
+const SEARCH_FILTERS: readonly SearchFilter[] = ['all', 'movie', 'tv'];
+
+let activeFilter: SearchFilter = 'all';
+// Only the search started last may fill the grid: an earlier one's late answer is dropped.
+const searches = overtakenTokens();
+
+function searchInput(): HTMLInputElement {
+  return byId<HTMLInputElement>('search-input-search');
+}
+
+function isSearchFilter(value: string | undefined): value is SearchFilter {
+  return (SEARCH_FILTERS as readonly (string | undefined)[]).includes(value);
+}
+
+function filterButtons(): HTMLButtonElement[] {
+  return [...document.querySelectorAll<HTMLButtonElement>('#search-view .filter-button')];
+}
+
+function statusMessage(body: unknown): unknown {
+  return isRecord(body) ? body.status_message : undefined;
+}
+
+/**
+ * One search with the active filter: the kept results fill the grid and the search screen is
+ * shown. Nobody waits for it; a failure is logged and changes nothing.
+ */
+export async function searchMoviesAndSeries(query: string): Promise<void> {
+  const filter = activeFilter;
+  const token = searches.take();
+  let answer: CatalogueAnswer;
+  let results: TitleSummary[];
+  try {
+    answer = await requestSearch(filter, query);
+    if (!answer.ok) {
+      platform().log.error(`Error: ${String(statusMessage(answer.body))}`);
+      return;
+    }
+    results = readList<TitleSummary>(answer.body, 'results');
+  } catch (error) {
+    platform().log.error('Error fetching search results:', error);
+    return;
+  }
+  if (token.overtaken) return;
+  displaySearchResults(results.filter(passesQualityFilter));
+  changeView('search');
+}
+
+/** The home screen's "Buscar": searches the trimmed text and moves it to the search screen. */
+export function handleSearch(inputId: string): void {
+  const input = byId<HTMLInputElement>(inputId);
+  const query = input.value.trim();
+  if (!query) return;
+  void searchMoviesAndSeries(query);
+  input.value = '';
+  searchInput().value = query;
+}
+
+/** The search screen's submission: searches the trimmed text and records it in the history. */
+export function executeSearch(): void {
+  const query = searchInput().value.trim();
+  if (!query) return;
+  void searchMoviesAndSeries(query);
+  saveSearchQuery(query);
+}
+
+/** Makes `filter` the active filter and searches the search screen's text as typed. */
+export function selectFilter(filter: SearchFilter): void {
+  activeFilter = filter;
+  for (const button of filterButtons()) {
+    const active = button.dataset.type === filter;
+    button.classList.toggle('active', active);
+    button.setAttribute('aria-pressed', String(active));
+  }
+  void searchMoviesAndSeries(searchInput().value);
+}
+
+/** Wires the two "Buscar" buttons and the filter row; returns the undo. */
+export function wireSearchControls(): () => void {
+  const undos = [
+    listen(byId('search-button-home'), 'click', () => handleSearch('search-input-home')),
+    listen(byId('search-button-search'), 'click', executeSearch),
+    ...filterButtons().map((button) =>
+      listen(button, 'click', () => {
+        const filter = button.dataset.type;
+        if (isSearchFilter(filter)) selectFilter(filter);
+      }),
+    ),
+  ];
+  return () => undos.forEach((undo) => undo());
+}
+
+/** Wires the search screen's input: Enter submits, focus offers the history; returns the undo. */
+export function wireSearchInput(): () => void {
+  const input = searchInput();
+  const undos = [
+    listen(input, 'keyup', (event) => {
+      if (event.key !== 'Enter') return;
+      executeSearch();
+      input.blur();
+    }),
+    listen(input, 'focus', showSearchHistory),
+    listen(input, 'blur', closeHistoryAfterBlur),
+  ];
+  return () => undos.forEach((undo) => undo());
+}
