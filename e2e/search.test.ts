@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
+import { violations } from './axe.ts';
 
 // One road through the search: a home search, filters, Enter, the history, a result's details
 // and a search that finds nothing.
@@ -20,16 +20,6 @@ function resultTitles(page: Page): Promise<string[]> {
 async function waitForSearch(count: number): Promise<string> {
   await expect.poll(() => searchesSent().length).toBe(count);
   return searchesSent().at(-1) ?? '';
-}
-
-async function violations(page: Page, include: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .include(include)
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('searching the catalogue', () => {

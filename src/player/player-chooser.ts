@@ -19,7 +19,8 @@ const PLAYER_ICONS = { play: Play } as const satisfies Record<string, IconNode>;
 /** The icons an option button can carry, by name. */
 export type PlayerIconName = keyof typeof PLAYER_ICONS;
 
-const OPTION_COLOR = '#E50914';
+// The app's red for filled controls, as --accent-fill: white text on it reads at 5.9:1.
+const OPTION_COLOR = '#C8102E';
 const CLIP_ADDRESS = 'img/play.mp4';
 const HEADING_ID = 'player-chooser-heading';
 
