@@ -1,47 +1,42 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
+import { violations } from './axe.ts';
 import { openFirstCard, waitForEntrance } from './titles.ts';
 
+// Every screen and overlay, as the user meets them, checked by axe-core against the WCAG 2.2 A
+// and AA rules: any finding of any impact fails.
 const app = useApp();
 
-async function violations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).withTags([
-    'wcag2a',
-    'wcag2aa',
-    'wcag21a',
-    'wcag21aa',
-    'wcag22a',
-    'wcag22aa',
-  ]);
-  if (include) builder.include(include);
-  const results = await builder.analyze();
-  return results.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' ' + n.failureSummary).join(', ')}`,
-  );
-}
-
 describe('accessibility', () => {
-  test('the home screen has no serious or critical problem', async () => {
+  test('the home screen', async () => {
     await app.page.waitForSelector('#war-movies .content-card');
     await app.page.waitForSelector('#highlight .highlight-card');
     expect(await violations(app.page)).toEqual([]);
   });
 
-  test('the series screen has none', async () => {
+  test('the details overlay of a movie', async () => {
+    const { page } = app;
+    await openFirstCard(page, 'action-movies');
+    await page.waitForSelector('#player-button');
+    await page.waitForSelector('#recommendations-section');
+    expect(await violations(page, '#modal')).toEqual([]);
+    await page.click('#modal-close');
+  });
+
+  test('the series screen', async () => {
     await app.page.click('#nav-bar [data-view="series"]');
     await app.page.waitForSelector('#series-highlight-carousel .highlight-card');
     expect(await violations(app.page)).toEqual([]);
   });
 
-  test('the details overlay of a series has none', async () => {
+  test('the details overlay of a series, with its seasons and episodes', async () => {
     await openFirstCard(app.page, 'drama-series');
     await app.page.waitForSelector('#player-button');
+    await app.page.waitForSelector('#episodes .episode');
     expect(await violations(app.page, '#modal')).toEqual([]);
   });
 
-  test('the player chooser and the player screen have none', async () => {
+  test('the player chooser and the player screen', async () => {
     const { page } = app;
     await page.click('#player-button');
     const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
@@ -54,5 +49,29 @@ describe('accessibility', () => {
     const frame = page.frameLocator('#contentFrame');
     await expect.poll(() => frame.locator('#playing-title').textContent()).not.toBe('');
     expect(await violations(page, '#contentModal')).toEqual([]);
+    await page.click('#player-back-button');
+    await page.click('#modal-close');
+  });
+
+  test('the search screen with results, and its history dropdown', async () => {
+    const { page } = app;
+    await page.click('#nav-bar [data-view="search"]');
+    await page.fill('#search-input-search', 'farol');
+    await page.press('#search-input-search', 'Enter');
+    await page.waitForSelector('#search-results-grid .strip-card');
+    await expect.poll(() => page.locator('.history-dropdown').count()).toBe(0);
+    expect(await violations(page)).toEqual([]);
+    await page.focus('#search-input-search');
+    await page.waitForSelector('.history-dropdown .history-row');
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('the search screen with no results', async () => {
+    const { page } = app;
+    await page.fill('#search-input-search', 'xyzxyzxyz');
+    await page.click('#search-button-search');
+    await page.waitForSelector('#search-results-grid .no-results');
+    await expect.poll(() => page.locator('.history-dropdown').count()).toBe(0);
+    expect(await violations(page)).toEqual([]);
   });
 });

@@ -28,6 +28,16 @@ describe('rovingTarget', () => {
     expect(rovingTarget(key, index, 7, 'grid', 3)).toBe(target);
   });
 
+  test.each([
+    ['ArrowDown', 0, 1],
+    ['ArrowUp', 1, 0],
+    ['ArrowUp', 0, null],
+    ['ArrowRight', 0, null],
+    ['End', 0, 2],
+  ])('in a column of 3, %s from %i goes to %s', (key, index, target) => {
+    expect(rovingTarget(key, index, 3, 'column')).toBe(target);
+  });
+
   test('an empty region has nowhere to go', () => {
     expect(rovingTarget('Home', 0, 0)).toBeNull();
   });

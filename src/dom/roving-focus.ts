@@ -1,10 +1,11 @@
 import { listen } from './h.ts';
 
 /**
- * "row": the items side by side, Left and Right step through them. "grid": items that wrap into
- * lines, Up and Down step by a line as well.
+ * "row": items side by side, Left and Right step through them. "column": items one above the
+ * other, Up and Down. "grid": items that wrap into lines, Left and Right by one, Up and Down by
+ * a line.
  */
-export type RovingLayout = 'row' | 'grid';
+export type RovingLayout = 'row' | 'column' | 'grid';
 
 export interface RovingOptions {
   /** Which descendants of the region are its items. */
@@ -12,7 +13,21 @@ export interface RovingOptions {
   layout?: RovingLayout;
 }
 
-const ROW_KEYS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+const SIDEWAYS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+const UPWARDS: Record<string, number> = { ArrowUp: -1, ArrowDown: 1 };
+
+/** How far a key moves in a layout, in items (a line counting `columns`); undefined: it does not. */
+function keyStep(key: string, layout: RovingLayout, columns: number): number | undefined {
+  if (layout !== 'column' && key in SIDEWAYS) return SIDEWAYS[key];
+  if (layout === 'column' && key in UPWARDS) return UPWARDS[key];
+  if (layout === 'grid' && key in UPWARDS) return (UPWARDS[key] ?? 0) * Math.max(1, columns);
+  return undefined;
+}
+
+/** Whether `key` moves the focus in `layout` (Home and End always do). */
+export function isRovingKey(key: string, layout: RovingLayout): boolean {
+  return key === 'Home' || key === 'End' || keyStep(key, layout, 1) !== undefined;
+}
 
 /**
  * The item a key press moves to from `index`, among `count` items laid out `columns` to a line,
@@ -27,13 +42,11 @@ export function rovingTarget(
   columns = count,
 ): number | null {
   if (count === 0) return null;
-  const line = Math.max(1, columns);
+  const step = keyStep(key, layout, columns);
   let target: number;
   if (key === 'Home') target = 0;
   else if (key === 'End') target = count - 1;
-  else if (key in ROW_KEYS) target = index + (ROW_KEYS[key] ?? 0);
-  else if (layout === 'grid' && key === 'ArrowDown') target = index + line;
-  else if (layout === 'grid' && key === 'ArrowUp') target = index - line;
+  else if (step !== undefined) target = index + step;
   else return null;
   if (target < 0 || target >= count) return null;
   return target === index ? null : target;
@@ -99,7 +112,7 @@ export function roveFocus(
   observer.observe(region, { childList: true, subtree: true });
   const undoFocus = listen(region, 'focusin', onFocusIn);
   const undoKeys = listen(region, 'keydown', (event) => {
-    if (isMovingKey(event.key, layout)) onKeyDown(event);
+    if (isRovingKey(event.key, layout)) onKeyDown(event);
   });
   return () => {
     observer.disconnect();
@@ -107,9 +120,4 @@ export function roveFocus(
     undoKeys();
     for (const item of list()) item.removeAttribute('tabindex');
   };
-}
-
-function isMovingKey(key: string, layout: RovingLayout): boolean {
-  if (key in ROW_KEYS || key === 'Home' || key === 'End') return true;
-  return layout === 'grid' && (key === 'ArrowUp' || key === 'ArrowDown');
 }

@@ -7,7 +7,11 @@ import { requestSearch, type CatalogueAnswer } from '../catalogue/client.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
 import { byId, listen } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
-import { closeHistoryAfterBlur, showSearchHistory } from './history-dropdown.ts';
+import {
+  closeHistoryAfterBlur,
+  focusSearchHistory,
+  showSearchHistory,
+} from './history-dropdown.ts';
 import { passesQualityFilter } from './quality-filter.ts';
 import { saveSearchQuery } from './search-history.ts';
 import { displaySearchResults } from './search-results.ts';
@@ -103,7 +107,10 @@ export function wireSearchControls(): () => void {
   return () => undos.forEach((undo) => undo());
 }
 
-/** Wires the search screen's input: Enter submits, focus offers the history; returns the undo. */
+/**
+ * Wires the search screen's input: Enter submits, focus offers the history, Down goes into it;
+ * returns the undo.
+ */
 export function wireSearchInput(): () => void {
   const input = searchInput();
   const undos = [
@@ -111,6 +118,9 @@ export function wireSearchInput(): () => void {
       if (event.key !== 'Enter') return;
       executeSearch();
       input.blur();
+    }),
+    listen(input, 'keydown', (event) => {
+      if (event.key === 'ArrowDown' && focusSearchHistory()) event.preventDefault();
     }),
     listen(input, 'focus', showSearchHistory),
     listen(input, 'blur', closeHistoryAfterBlur),
