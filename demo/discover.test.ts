@@ -200,8 +200,46 @@ describe('genre tiles and lists', () => {
     expect(titles.length).toBeGreaterThan(0);
   });
 
-  test('the News series genre has no titles at all', async () => {
+  const titlesPath = (kind: string, genre: number, page: number): string =>
+    `/3/discover/${kind}?api_key=${KEY}&language=pt-BR&with_genres=${genre}&page=${page}&vote_count.gte=50&sort_by=vote_count.desc`;
+
+  async function genreTitles(kind: string, genre: number): Promise<Entry[]> {
+    const first = await getJson(server().catalogueRoot, titlesPath(kind, genre, 1));
+    const totalPages = Number(field(first.body, 'total_pages'));
+    const entries = listOf(first.body, 'results');
+    for (let page = 2; page <= totalPages; page++) {
+      entries.push(...(await results(titlesPath(kind, genre, page))));
+    }
+    expect(entries).toHaveLength(Number(field(first.body, 'total_results')));
+    return entries;
+  }
+
+  const hasPoster = (entry: Entry): boolean =>
+    typeof entry.poster_path === 'string' && entry.poster_path !== '';
+  const withPoster = (entries: Entry[]): Entry[] => entries.filter(hasPoster);
+
+  test.each([
+    ['movie', 18, 'fewer than 100 with posters, one with an empty poster path'],
+    ['tv', 9648, 'more than 100 with posters, posterless ones among the first 100'],
+  ])('the genre titles of %s %i: %s', async (kind, genre) => {
+    const entries = await genreTitles(kind, genre);
+    expect(isSortedDown(numbers(entries, 'vote_count'))).toBe(true);
+    expect(numbers(entries, 'vote_count').every((votes) => votes >= 50)).toBe(true);
+    const posterless = entries.filter((entry) => !hasPoster(entry));
+    expect(posterless.some((entry) => entry.poster_path === null)).toBe(true);
+    if (kind === 'movie') {
+      expect(withPoster(entries).length).toBeLessThan(100);
+      expect(posterless.some((entry) => entry.poster_path === '')).toBe(true);
+    } else {
+      expect(withPoster(entries).length).toBeGreaterThan(100);
+      expect(withPoster(entries.slice(0, 100)).length).toBeLessThan(100);
+    }
+  });
+
+  test('the News series genre has no titles at all, in one empty page', async () => {
     expect(await results(`/3/discover/tv?api_key=${KEY}&with_genres=10763`)).toEqual([]);
+    const reply = await getJson(server().catalogueRoot, titlesPath('tv', 10763, 1));
+    expect(reply.body).toMatchObject({ page: 1, results: [], total_pages: 1, total_results: 0 });
   });
 
   test.each([

@@ -18,6 +18,9 @@ import { configureTitleOpening } from './browse/title-opening.ts';
 import { fetchGenres, fetchSeriesByGenre, wireRowKeys } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
 import { openModal, openModalFromRecent } from './details/details-overlay.ts';
+import { wireGenreModal } from './genres/genre-list-overlay.ts';
+import { loadGenres, wireGenreSelector } from './genres/genre-tiles.ts';
+import { displaySavedItems } from './lists/my-list-screen.ts';
 import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
@@ -47,6 +50,8 @@ configureViews({
       fetchSeriesByGenre();
       startSeriesHighlightTimer();
     },
+    channels: () => void loadGenres(),
+    save: () => void displaySavedItems(),
   },
 });
 wireNavigation(changeView);
@@ -55,6 +60,8 @@ wireHomeHighlightKeys();
 wireRowKeys();
 wireSearchControls();
 wirePlayerScreen();
+wireGenreSelector();
+wireGenreModal();
 wireFullScreenRule();
 
 // 2. The page is ready: each step starts its requests and returns at once.

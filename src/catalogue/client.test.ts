@@ -3,18 +3,23 @@ import { readList } from './answers.ts';
 import { getJson, requestSearch } from './client.ts';
 import { configureCatalogue } from './config.ts';
 
-function answerWith(status: number, text: string): void {
+function answerWith(status: number, text: string, statusText = ''): void {
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response(text, { status })),
+    vi.fn(async () => new Response(text, { status, statusText })),
   );
 }
 
 describe('getJson', () => {
   test('hands back the status with the JSON body, also for an error status', async () => {
-    answerWith(401, '{"status_code":7,"status_message":"Invalid API key","success":false}');
+    answerWith(
+      401,
+      '{"status_code":7,"status_message":"Invalid API key","success":false}',
+      'Unauthorized',
+    );
     await expect(getJson('https://api.test/3/x')).resolves.toEqual({
       status: 401,
+      statusText: 'Unauthorized',
       ok: false,
       body: { status_code: 7, status_message: 'Invalid API key', success: false },
     });

@@ -4,6 +4,8 @@ import * as addresses from './addresses.ts';
 /** A catalogue answer: the HTTP status and the body read as JSON. */
 export interface CatalogueAnswer {
   status: number;
+  /** The status line's reason phrase, such as "Not Found"; may be empty. */
+  statusText: string;
   ok: boolean;
   body: unknown;
 }
@@ -15,7 +17,7 @@ export interface CatalogueAnswer {
 export async function getJson(address: string): Promise<CatalogueAnswer> {
   const response = await fetch(address);
   const body: unknown = JSON.parse(await response.text());
-  return { status: response.status, ok: response.ok, body };
+  return { status: response.status, statusText: response.statusText, ok: response.ok, body };
 }
 
 export function requestGenreDiscover(

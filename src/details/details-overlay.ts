@@ -9,16 +9,15 @@ import {
   requestImages,
 } from '../catalogue/client.ts';
 import { byId, listen } from '../dom/h.ts';
-import { trapFocus } from '../dom/focus-trap.ts';
 import { icon } from '../dom/icons.ts';
+import { overlayShowing } from '../dom/overlay-showing.ts';
 import { isItemSaved } from '../lists/watch-later-store.ts';
 import { registerBackHandler } from './back-key.ts';
 import { renderDetails, type OpeningAnswers, type OpeningSource } from './details-render.ts';
 
 export { toggleSave } from './bookmark.ts';
 
-// Holds the keyboard inside the overlay while it is shown; set when it is shown from hidden.
-let releaseFocus: (() => void) | null = null;
+const modalShowing = overlayShowing('modal');
 
 /** Whether the details overlay is shown. */
 export function isModalOpen(): boolean {
@@ -27,28 +26,19 @@ export function isModalOpen(): boolean {
 
 /** Hides the overlay; its body, lower region and back-key handlers stay as they are. */
 export function hideModal(): void {
-  const modal = byId('modal');
-  if (modal.hidden) return;
-  modal.hidden = true;
-  // The focus goes back to what opened the overlay; a player screen shown above keeps its own.
-  releaseFocus?.();
-  releaseFocus = null;
+  modalShowing.hide();
 }
 
 function showModal(): void {
-  const modal = byId('modal');
   const close = byId<HTMLButtonElement>('modal-close');
   if (!close.firstElementChild) {
     close.append(icon(ChevronLeft, 'icon modal-close-icon'));
     listen(close, 'click', hideModal);
   }
-  if (modal.hidden) {
-    modal.hidden = false;
-    releaseFocus = trapFocus(modal, { initialFocus: close });
-  } else {
-    close.focus({ preventScroll: true });
-  }
+  modalShowing.show(close);
   byId('modal-content').scrollTop = 0;
+  // Opened again while shown (a recommendation pressed in it): the focus goes back to the top.
+  close.focus({ preventScroll: true });
 }
 
 function requestAnswers(isSeries: boolean, id: number): Promise<OpeningAnswers> {

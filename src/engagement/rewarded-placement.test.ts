@@ -13,7 +13,6 @@ beforeEach(() => {
 
 const adCalls = (): string[] =>
   tp.calls.map((call) => call.name).filter((name) => name.startsWith('ads.'));
-const logLines = (): [string, string][] => tp.logs.map((line) => [line.level, line.text]);
 
 describe('startRewardedPlacement', () => {
   test('loads the placeholder unit, shows the ad once loaded and logs both steps', async () => {
@@ -27,7 +26,7 @@ describe('startRewardedPlacement', () => {
     await flush();
     expect(adCalls()).toEqual(['ads.loadRewarded', 'ads.showRewarded']);
     expect(tp.callsOf('ads.showRewarded')).toEqual([[]]);
-    expect(logLines()).toEqual([['info', 'loaded rewarded ads']]);
+    expect(tp.logLines()).toEqual([['info', 'loaded rewarded ads']]);
 
     tp.answer('ads.showRewarded', { type: 'coins', amount: 10 });
     await flush();
@@ -65,7 +64,7 @@ describe('startRewardedPlacement', () => {
     });
     expect(() => startRewardedPlacement()).not.toThrow();
     await flush();
-    expect(logLines()).toEqual([['info', 'error anun func']]);
+    expect(tp.logLines()).toEqual([['info', 'error anun func']]);
   });
 
   test('each press starts its own load, even while an earlier one is pending', async () => {
@@ -78,7 +77,7 @@ describe('startRewardedPlacement', () => {
     tp.answer('ads.loadRewarded');
     await flush();
     expect(tp.callsOf('ads.showRewarded')).toHaveLength(1);
-    expect(logLines()).toEqual([
+    expect(tp.logLines()).toEqual([
       ['info', 'error anun func'],
       ['info', 'loaded rewarded ads'],
     ]);

@@ -3,6 +3,7 @@ import { Play, type IconNode } from 'lucide';
 import { byId, h, listen } from '../dom/h.ts';
 import { trapFocus } from '../dom/focus-trap.ts';
 import { icon } from '../dom/icons.ts';
+import { overlayShowing } from '../dom/overlay-showing.ts';
 import { playerAddresses, type PlayerAddresses } from './player-address.ts';
 
 /** One player chooser: built by `openContentModal`, shown again by "erro? clique aqui". */
@@ -26,8 +27,8 @@ const HEADING_ID = 'player-chooser-heading';
 
 /** The current chooser; never cleared, so "erro? clique aqui" can show it again. */
 export let playerSelectionModal: PlayerChooser | null = null;
-// Holds the keyboard on the player screen while it is shown.
-let releasePlayerScreen: (() => void) | null = null;
+// The bar comes first in it, so "erro? clique aqui" takes the focus and "voltar" is next.
+const playerScreen = overlayShowing('contentModal');
 
 /** Builds one option button: its icon, its label and, on a smaller line below, its description. */
 export function createPlayerButton(
@@ -93,10 +94,9 @@ export function hidePlayerChooser(chooser: PlayerChooser): void {
   chooser.releaseFocus = null;
 }
 
-/** Lets the keyboard out of the player screen, which "voltar" has just hidden. */
-export function releasePlayerScreenFocus(): void {
-  releasePlayerScreen?.();
-  releasePlayerScreen = null;
+/** Hides the player screen; the focus goes back to where the title was started from. */
+export function hidePlayerScreen(): void {
+  playerScreen.hide();
 }
 
 function choosePlayer(address: string): void {
@@ -104,12 +104,7 @@ function choosePlayer(address: string): void {
   // Browsers navigate a frame on every set of its src, also to the value it already holds, so
   // choosing the option that is playing loads its page again from the start.
   frame.src = address;
-  const player = byId('contentModal');
-  // The bar comes first, so "erro? clique aqui" and "voltar" are the first two stops.
-  if (player.hidden) {
-    player.hidden = false;
-    releasePlayerScreen = trapFocus(player, { initialFocus: byId('player-error-button') });
-  }
+  playerScreen.show(byId('player-error-button'));
   if (playerSelectionModal) hidePlayerChooser(playerSelectionModal);
 }
 

@@ -2,19 +2,14 @@ import './player.css';
 import { ArrowLeft, TriangleAlert } from 'lucide';
 import { byId, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
-import {
-  playerSelectionModal,
-  releasePlayerScreenFocus,
-  showPlayerChooser,
-} from './player-chooser.ts';
+import { playerSelectionModal, hidePlayerScreen, showPlayerChooser } from './player-chooser.ts';
 
 /** "voltar": hides the player screen, then empties its frame. */
 export function hideContentModal(): void {
-  byId('contentModal').hidden = true;
+  hidePlayerScreen();
   // Without src the frame navigates to about:blank (which frame-src does not govern): the player
   // page unloads, its sound ends, and the frame is as empty as at start.
   byId<HTMLIFrameElement>('contentFrame').removeAttribute('src');
-  releasePlayerScreenFocus();
 }
 
 /** Gives the player screen's bar buttons their icons and actions; called once at start-up. */

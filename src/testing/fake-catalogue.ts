@@ -32,6 +32,15 @@ export interface FakeCatalogue {
   paths(): string[];
 }
 
+// The reason phrases an HTTP/1.1 server gives with the statuses tests use.
+const REASON_PHRASES: Readonly<Record<number, string>> = {
+  200: 'OK',
+  401: 'Unauthorized',
+  404: 'Not Found',
+  422: 'Unprocessable Entity',
+  500: 'Internal Server Error',
+};
+
 /** Lets every promise chain that can move on do so. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 50; i += 1) await Promise.resolve();
@@ -59,7 +68,12 @@ export function installFakeCatalogue(): FakeCatalogue {
         respond: (body, status = 200) => request.respondText(JSON.stringify(body), status),
         respondText: (text, status = 200) =>
           settle(() =>
-            resolve({ status, ok: status >= 200 && status < 300, text: async () => text }),
+            resolve({
+              status,
+              statusText: REASON_PHRASES[status] ?? '',
+              ok: status >= 200 && status < 300,
+              text: async () => text,
+            }),
           ),
         fail: (error = new TypeError('Failed to fetch')) => settle(() => reject(error)),
       };

@@ -54,6 +54,8 @@ export interface TestPlatform extends Platform {
   lockAvailable: boolean;
   unlockAvailable: boolean;
   logs: LogLine[];
+  /** Each debug log line as its level and text. */
+  logLines(): [LogLine['level'], string][];
   messages: string[];
   opened: string[];
   /** Reports the device ready: runs the waiting handlers; later `onReady` handlers run at once. */
@@ -182,6 +184,7 @@ export function createTestPlatform(): TestPlatform {
     lockAvailable: true,
     unlockAvailable: true,
     logs: [],
+    logLines: () => double.logs.map((line) => [line.level, line.text]),
     messages: [],
     opened: [],
     fireReady: () => latch.fire(),
