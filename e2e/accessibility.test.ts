@@ -20,6 +20,9 @@ describe('accessibility', () => {
     await page.waitForSelector('#player-button');
     await page.waitForSelector('#recommendations-section');
     expect(await violations(page, '#modal')).toEqual([]);
+    // Saved, for the My List screen further on.
+    await page.click('#saveButton');
+    await expect.poll(() => page.getAttribute('#saveButton', 'aria-pressed')).toBe('true');
     await page.click('#modal-close');
   });
 
@@ -73,5 +76,27 @@ describe('accessibility', () => {
     await page.waitForSelector('#search-results-grid .no-results');
     await expect.poll(() => page.locator('.history-dropdown').count()).toBe(0);
     expect(await violations(page)).toEqual([]);
+  });
+
+  test('the My List screen, full and then empty', async () => {
+    const { page } = app;
+    await page.waitForSelector('#toast', { state: 'hidden' });
+    await page.click('#nav-bar [data-view="save"]');
+    await page.waitForSelector('#savedItemsContainer .strip-card');
+    expect(await violations(page)).toEqual([]);
+    await page.click('#savedItemsContainer button:has-text("Remover")');
+    await page.waitForSelector('#savedItemsContainer .empty-list');
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('the genres screen and the genre list overlay', async () => {
+    const { page } = app;
+    await page.click('#nav-bar [data-view="channels"]');
+    await page.waitForSelector('#genreContainer .genre-tile');
+    await page.waitForSelector('#genreContainer .genre-tile-picture[src]');
+    expect(await violations(page)).toEqual([]);
+    await page.click('#genreContainer .genre-tile');
+    await page.waitForSelector('#genre-modal-grid .content-card');
+    expect(await violations(page, '#genreModal')).toEqual([]);
   });
 });

@@ -137,4 +137,29 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Escape');
     expect(app.watch.errors).toEqual([]);
   });
+
+  test('the genres: the tiles are one stop, and the list overlay gives "voltar" the focus', async () => {
+    const { page } = app;
+    await tabUntil(page, (stop) => stop.name === 'Gêneros', 20);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#genreContainer .genre-tile');
+    // The screen took the focus: the selector, then the tiles are the next stops.
+    const first = await page.locator('.genre-tile').first().innerText();
+    const stops = await tabUntil(page, (stop) => stop.name === first, 4);
+    expect(stops.map((stop) => stop.id)).toEqual(['mediaType', '']);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    const tile = await page.locator('.genre-tile').nth(3).innerText();
+    expect((await focused(page)).name).toBe(tile);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#genreModal', { state: 'visible' });
+    expect(await page.textContent('#genreName')).toBe(tile);
+    expect(await focused(page)).toMatchObject({ id: 'genre-modal-close', within: 'genreModal' });
+    // The back key belongs to the details overlay: Escape leaves the genre list open.
+    await page.keyboard.press('Escape');
+    expect(await page.isVisible('#genreModal')).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#genreModal', { state: 'hidden' });
+    expect((await focused(page)).name).toBe(tile);
+  });
 });

@@ -62,7 +62,7 @@ describe('motion', () => {
     const { page } = app;
     await page.waitForSelector('#highlight .highlight-card');
     await page.click('#highlight .highlight-arrow-right');
-    expect(await motion(page, '#highlight')).toEqual({ moving: [], fading: 1 });
+    expect(await motion(page, '#highlight .highlight-card')).toEqual({ moving: [], fading: 1 });
   });
 
   test('so does the series carousel', async () => {
@@ -70,7 +70,10 @@ describe('motion', () => {
     await page.click('#nav-bar [data-view="series"]');
     await page.waitForSelector('#series-highlight-carousel .highlight-card:not([hidden])');
     await page.click('#series-highlight-next');
-    expect(await motion(page, '#series-highlight-carousel')).toEqual({ moving: [], fading: 1 });
+    expect(await motion(page, '#series-highlight-carousel .highlight-card')).toEqual({
+      moving: [],
+      fading: 1,
+    });
   });
 
   test('the magnifier of an empty search changes colour without turning', async () => {

@@ -19,7 +19,7 @@ import { fetchGenres, fetchSeriesByGenre, wireRowKeys } from './browse/title-row
 import { configureCatalogue } from './catalogue/config.ts';
 import { openModal, openModalFromRecent } from './details/details-overlay.ts';
 import { wireGenreModal } from './genres/genre-list-overlay.ts';
-import { loadGenres, wireGenreSelector } from './genres/genre-tiles.ts';
+import { loadGenres, wireGenreSelector, wireGenreTileKeys } from './genres/genre-tiles.ts';
 import { displaySavedItems } from './lists/my-list-screen.ts';
 import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
@@ -61,6 +61,7 @@ wireRowKeys();
 wireSearchControls();
 wirePlayerScreen();
 wireGenreSelector();
+wireGenreTileKeys();
 wireGenreModal();
 wireFullScreenRule();
 

@@ -8,6 +8,7 @@ import { createContentCard } from '../browse/title-card.ts';
 import { openModal } from '../details/details-overlay.ts';
 import { byId, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
+import { roveFocus } from '../dom/roving-focus.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
 import { startInterstitialPlacement } from '../engagement/interstitial-placement.ts';
 import { addPosterTitles, isGatheringDone } from './genre-picks.ts';
@@ -55,9 +56,18 @@ export function closeGenreModal(): void {
   genreModalShowing.hide();
 }
 
-/** Gives "voltar" its chevron and its action. Returns the undo of the action. */
+/**
+ * Gives "voltar" its chevron and its action, and makes the card grid one tab stop whose cards
+ * the arrow keys walk. Returns the undo.
+ */
 export function wireGenreModal(): () => void {
   const close = byId('genre-modal-close');
   close.prepend(icon(ChevronLeft, 'icon overlay-back-icon'));
-  return listen(close, 'click', closeGenreModal);
+  const undos = [
+    listen(close, 'click', closeGenreModal),
+    roveFocus(byId('genre-modal-grid'), { items: '.content-card', layout: 'grid' }),
+  ];
+  return () => {
+    for (const undo of undos) undo();
+  };
 }
