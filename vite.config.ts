@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { installableApp } from './scripts/installable.ts';
 import { contentSecurityPolicy, resolveSettings, settingsProblems } from './scripts/settings.ts';
 
 const settings = resolveSettings(process.env);
@@ -30,7 +31,7 @@ export default defineConfig(({ command }) => {
   return {
     base: './',
     define: { __TORVELIN_SETTINGS__: JSON.stringify(settings) },
-    plugins: [pageSecurity()],
+    plugins: [pageSecurity(), installableApp()],
     build: { outDir: process.env.TORVELIN_OUT_DIR ?? 'dist', emptyOutDir: true, target: 'es2022' },
     server: { host: '127.0.0.1', port: 5173 },
   };

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
 import { violations } from './axe.ts';
-import { openFirstCard, waitForEntrance } from './titles.ts';
+import { closeAd, openFirstCard, waitForEntrance } from './titles.ts';
 
 // Every screen and overlay, as the user meets them, checked by axe-core against the WCAG 2.2 A
 // and AA rules: any finding of any impact fails.
@@ -44,6 +44,8 @@ describe('accessibility', () => {
     await page.click('#player-button');
     const chooser = '[role="dialog"]:has-text("ESCOLHA O PLAYER")';
     await page.waitForSelector(chooser);
+    expect(await violations(page, '.ad-full-screen')).toEqual([]);
+    await closeAd(page);
     // Contrast is judged on the chooser as the user sees it once it has faded in.
     await waitForEntrance(page.locator(chooser));
     expect(await violations(page, '.player-chooser')).toEqual([]);

@@ -25,6 +25,8 @@ export interface AppOptions {
   showSplash?: boolean;
   /** Runs in the page before the app's own scripts, on every load. */
   initScript?: () => void;
+  /** Browser permissions the page has from the start, such as `'notifications'`. */
+  permissions?: string[];
 }
 
 /** What the page reported while a test drove it. */
@@ -120,6 +122,7 @@ export function useApp(options: AppOptions = {}): App {
     ).newContext({
       viewport: options.viewport ?? PHONE,
       locale: 'pt-BR',
+      permissions: options.permissions ?? [],
     });
     const page = await context.newPage();
     const watch = await watchPage(page, roots.catalogue);

@@ -1,7 +1,17 @@
 // Finds and starts the system's Chromium (never a downloaded build) for the browser tests.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+// Keeps Chromium quiet on a closed network.
+const QUIET = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -21,15 +31,21 @@ function findChromium(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), args: QUIET });
+}
+
+/**
+ * Chromium on a profile of its own in `userDataDir`, as a user's browser runs, rather than the
+ * throwaway profile of `launchBrowser()`'s contexts, where no app can be installed.
+ */
+export async function launchProfile(
+  userDataDir: string,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET,
+    viewport,
+    locale: 'pt-BR',
   });
 }

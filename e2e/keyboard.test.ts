@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
 
-// One road through the app with the keyboard alone, as on a TV remote: no click anywhere.
-const app = useApp();
+// One road through the app with the keyboard alone, as on a TV remote: no click anywhere. The
+// page's clock moves only when the test moves it: the ads' counts and the carousels keep still.
+const app = useApp({ clock: 'paused' });
 
 interface Focused {
   id: string;
@@ -66,6 +67,17 @@ function focusRing(page: Page): Promise<{ width: number; style: string; contrast
   });
 }
 
+/** A full-screen ad's close button takes the focus once it can be used; Enter closes the ad. */
+async function closeAdByKeyboard(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Publicidade' });
+  await ad.waitFor();
+  const close = ad.getByRole('button');
+  while (await close.isDisabled()) await page.clock.runFor(1000);
+  expect(await close.evaluate((button) => button === document.activeElement)).toBe(true);
+  await page.keyboard.press('Enter');
+  await ad.waitFor({ state: 'detached' });
+}
+
 describe('the keyboard alone', () => {
   test('Tab reaches the first home row, one stop a row, and the arrows walk its cards', async () => {
     const { page } = app;
@@ -101,11 +113,17 @@ describe('the keyboard alone', () => {
     expect(stops.every((stop) => stop.within === 'modal')).toBe(true);
   });
 
-  test('Enter on "Assistir" gives the chooser the focus; an option, then "voltar"', async () => {
+  test('Enter on "Assistir": the ad closes by keyboard, the chooser takes the focus', async () => {
     const { page } = app;
     await page.keyboard.press('Enter');
+    // The rewarded ad comes up over everything.
+    await closeAdByKeyboard(page);
     await page.waitForSelector('.player-chooser');
     expect((await focused(page)).name).toBe('1° Opcão + leve');
+  });
+
+  test('an option shows the player screen; Tab to "voltar", and back to the details', async () => {
+    const { page } = app;
     await page.keyboard.press('Enter');
     await page.waitForSelector('#contentModal', { state: 'visible' });
     expect(await focused(page)).toMatchObject({
@@ -153,6 +171,8 @@ describe('the keyboard alone', () => {
     expect((await focused(page)).name).toBe(tile);
     await page.keyboard.press('Enter');
     await page.waitForSelector('#genreModal', { state: 'visible' });
+    // The interstitial comes up over the list.
+    await closeAdByKeyboard(page);
     expect(await page.textContent('#genreName')).toBe(tile);
     expect(await focused(page)).toMatchObject({ id: 'genre-modal-close', within: 'genreModal' });
     // The back key belongs to the details overlay: Escape leaves the genre list open.

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { formatVote } from '../src/catalogue/format.ts';
 import { useApp } from './app.ts';
 import { violations } from './axe.ts';
-import { cardTitle, lastDetailsId, openFirstCard } from './titles.ts';
+import { cardTitle, closeAd, lastDetailsId, openFirstCard } from './titles.ts';
 
 interface Details {
   id: number;
@@ -167,6 +167,8 @@ describe('the genre browser', () => {
     await page.waitForSelector('#genreModal', { state: 'visible' });
     expect(await page.textContent('#genreName')).toBe('Ação');
     await expect.poll(() => overlayCards(page).count()).toBe(expected);
+    // The filled list brings up an interstitial ad over it.
+    await closeAd(page);
     await picturesLoaded(page, '#genreModal');
     await app.screenshot('genre-list');
     expect(await violations(page, '#genreModal')).toEqual([]);
@@ -208,6 +210,7 @@ describe('the genre browser', () => {
       .click();
     await page.waitForSelector('#genreModal', { state: 'visible' });
     await expect.poll(() => overlayCards(page).count()).toBe(100);
+    await closeAd(page);
     await overlayCards(page).first().click();
     await expect.poll(() => page.textContent('#modal-body .details-fact')).toBe('SÉRIE');
     await page.keyboard.press('Escape');
@@ -223,6 +226,7 @@ describe('the genre browser', () => {
     await page.waitForSelector('#genreModal', { state: 'visible' });
     expect(await page.textContent('#genreName')).toBe('News');
     expect(await overlayCards(page).count()).toBe(0);
+    await closeAd(page);
     await page.getByRole('button', { name: 'Voltar aos gêneros' }).click();
     expect(app.watch.errors).toEqual([]);
     expect(app.watch.violations).toEqual([]);
@@ -263,6 +267,7 @@ describe('on a desktop window', () => {
 
     await genreTiles(page).first().click();
     await overlayCards(page).first().waitFor();
+    await closeAd(page);
     expect(await box('#genre-modal-grid')).toMatchObject({ centred: true });
     // The cards of every row: larger on a wide window, under the 500 px of their posters.
     expect(await box('#genre-modal-grid .content-card')).toMatchObject({ width: 180, height: 270 });

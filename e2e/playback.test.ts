@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
-import { lastDetailsId, openFirstCard, waitForEntrance } from './titles.ts';
+import { closeAd, lastDetailsId, openFirstCard, waitForEntrance } from './titles.ts';
 
 const app = useApp({
   // Records what the app asks of the orientation lock, which desktop Chromium refuses.
@@ -42,6 +42,7 @@ describe('watching a movie', () => {
     imdbId = ids.imdb_id;
     await page.click('#player-button');
     await page.waitForSelector(chooser);
+    await closeAd(page);
     expect(app.watch.catalogueRequests.at(-1)).toBe(
       `/3/movie/${lastDetailsId(app, 'movie')}/external_ids?api_key=${app.apiKey}`,
     );
@@ -129,6 +130,7 @@ describe('watching an episode', () => {
     const season = await page.textContent('.season-button[aria-pressed="true"]');
     await episode.click();
     await page.waitForSelector(chooser);
+    await closeAd(page);
     await page.click(`${chooser} button:has-text("2° Opcão")`);
     const seasonNumber = Number(season?.replace('Season ', ''));
     expect(await frameAddress(page)).toBe(`${player2}/e/${seriesId}/${seasonNumber}/1`);

@@ -54,3 +54,13 @@ export async function waitForEntrance(locator: Locator): Promise<void> {
     ),
   );
 }
+
+/** Waits out the count of the full-screen ad on the page's clock and closes it, as a user would. */
+export async function closeAd(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Publicidade' });
+  await ad.waitFor();
+  const close = ad.getByRole('button');
+  while (await close.isDisabled()) await page.clock.runFor(1000);
+  await close.click();
+  await ad.waitFor({ state: 'detached' });
+}

@@ -116,11 +116,12 @@ describe('contentSecurityPolicy', () => {
       "media-src 'self'",
       'connect-src https://api.themoviedb.org',
       'frame-src https://one.example https://two.example:8443 https:',
+      "worker-src 'self'",
       "manifest-src 'self'",
       "base-uri 'none'",
       "form-action 'none'",
       "require-trusted-types-for 'script'",
-      "trusted-types 'none'",
+      'trusted-types torvelin-service-worker',
     ]);
   });
 });

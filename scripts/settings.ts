@@ -2,6 +2,7 @@
 // Without a TMDb key everything points at the demo catalogue on this machine.
 
 import type { Settings } from '../src/app/settings.ts';
+import { WORKER_POLICY } from '../src/app/worker-policy.ts';
 
 export const DEMO_HOST = '127.0.0.1';
 export const DEMO_PORTS = { app: 5173, catalogue: 5174, player1: 5175, player2: 5176 } as const;
@@ -106,10 +107,13 @@ export function contentSecurityPolicy(settings: Settings): string {
     "media-src 'self'",
     `connect-src ${origin(settings.apiRoot)}`,
     `frame-src ${frames.join(' ')}`,
+    "worker-src 'self'",
     "manifest-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",
     "require-trusted-types-for 'script'",
-    "trusted-types 'none'",
+    // Registering the service worker takes a trusted script address: one policy, made once,
+    // that passes only the worker's own address. Markup still has no policy at all.
+    `trusted-types ${WORKER_POLICY}`,
   ].join('; ');
 }

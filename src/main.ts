@@ -3,6 +3,8 @@
 import './styles/base.css';
 import './app/shell.css';
 import { wireNavigation } from './app/navigation.ts';
+import { wireOfflineNotice } from './app/offline-notice.ts';
+import { registerServiceWorker } from './app/service-worker.ts';
 import { settings } from './app/settings.ts';
 import { playSplash } from './app/splash.ts';
 import { changeView, configureViews } from './app/views.ts';
@@ -25,6 +27,9 @@ import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
 import { wirePlayerScreen } from './player/player-screen.ts';
+import { startBannerPolicy } from './engagement/banner-policy.ts';
+import { startDailyReminder } from './engagement/daily-reminder.ts';
+import { makeReviewRequest } from './engagement/review-request.ts';
 import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { whenDocumentReady } from './platform/document-ready.ts';
@@ -49,6 +54,7 @@ configureViews({
       fetchAnimeSeries();
       fetchSeriesByGenre();
       startSeriesHighlightTimer();
+      makeReviewRequest();
     },
     channels: () => void loadGenres(),
     save: () => void displaySavedItems(),
@@ -64,6 +70,8 @@ wireGenreSelector();
 wireGenreTileKeys();
 wireGenreModal();
 wireFullScreenRule();
+wireOfflineNotice();
+registerServiceWorker();
 
 // 2. The page is ready: each step starts its requests and returns at once.
 function whenPageReady(): void {
@@ -79,4 +87,6 @@ whenDocumentReady(document, whenPageReady);
 // 3. The device layer is ready; this needs only the page's elements.
 platform().device.onReady(() => {
   startSizeRule();
+  startBannerPolicy();
+  startDailyReminder();
 });

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { readList } from './answers.ts';
-import { getJson, requestSearch } from './client.ts';
+import { getJson, onCatalogueReach, requestSearch } from './client.ts';
 import { configureCatalogue } from './config.ts';
 
 function answerWith(status: number, text: string, statusText = ''): void {
@@ -48,6 +48,26 @@ describe('getJson', () => {
         'https://api.test/3/search/tv?api_key=k&query=a%C3%A7%C3%A3o%202&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc',
       ],
     ]);
+  });
+});
+
+describe('onCatalogueReach', () => {
+  const answered = async (): Promise<Response> => new Response('{}', { status: 404 });
+  const notJson = async (): Promise<Response> => new Response('<html>', { status: 200 });
+  const noAnswer = async (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch'));
+
+  test.each([
+    ['an answer with an error status', answered, true],
+    ['an answer that is not JSON', notJson, true],
+    ['no answer', noAnswer, false],
+  ])('tells whether the catalogue was reached: %s', async (_what, send, reached) => {
+    vi.stubGlobal('fetch', vi.fn(send));
+    const listener = vi.fn();
+    const undo = onCatalogueReach(listener);
+    await getJson('https://api.test/3/x').catch(() => undefined);
+    undo();
+    await getJson('https://api.test/3/x').catch(() => undefined);
+    expect(listener.mock.calls).toEqual([[reached]]);
   });
 });
 

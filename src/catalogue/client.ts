@@ -10,12 +10,31 @@ export interface CatalogueAnswer {
   body: unknown;
 }
 
+const reachListeners = new Set<(reached: boolean) => void>();
+
+/**
+ * Calls `listener` after every request: with false when no answer came (a network failure),
+ * with true when one did, whatever its status. Returns its undo.
+ */
+export function onCatalogueReach(listener: (reached: boolean) => void): () => void {
+  reachListeners.add(listener);
+  return () => reachListeners.delete(listener);
+}
+
+function tellReach(reached: boolean): void {
+  for (const listener of reachListeners) listener(reached);
+}
+
 /**
  * Sends one GET and reads the body as JSON whatever the status. Rejects when no answer comes
  * or the body is not JSON. No retry, no cache, no headers of the app's own.
  */
 export async function getJson(address: string): Promise<CatalogueAnswer> {
-  const response = await fetch(address);
+  const response = await fetch(address).catch((error: unknown) => {
+    tellReach(false);
+    throw error;
+  });
+  tellReach(true);
   const body: unknown = JSON.parse(await response.text());
   return { status: response.status, statusText: response.statusText, ok: response.ok, body };
 }

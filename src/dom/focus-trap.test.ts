@@ -147,4 +147,35 @@ describe('trapFocus', () => {
     releaseUpper();
     expect(document.activeElement).toBe(opener);
   });
+
+  test('a modal dialog opened above keeps the keyboard while it is open', () => {
+    const outside = overlay('fora').buttons[0];
+    const { root } = overlay('A', 'B');
+    trap(root);
+    const close = h('button', {}, 'Fechar');
+    const dialog = h('dialog', { attrs: { open: true } }, close);
+    document.body.append(dialog);
+    close.focus();
+    expect(name()).toBe('Fechar');
+    const event = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    close.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    dialog.remove();
+    outside?.focus();
+    expect(name()).toBe('A');
+  });
+
+  test('when its opener has gone, the release goes to where the focus was sent meanwhile', () => {
+    const { buttons } = overlay('Assistir');
+    const passing = overlay('anúncio');
+    passing.buttons[0]?.focus();
+    const { root } = overlay('A');
+    const release = trap(root);
+    // The passing layer goes and hands the focus back to what the user was on.
+    passing.root.remove();
+    buttons[0]?.focus();
+    expect(name()).toBe('A');
+    release();
+    expect(name()).toBe('Assistir');
+  });
 });

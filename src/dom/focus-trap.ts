@@ -59,9 +59,20 @@ function topTrap(): Trap | undefined {
   return traps.at(-1);
 }
 
+// A modal dialog of the page's own (an ad's placeholder) holds the keyboard itself while open,
+// above every trap, and hands the focus back when it closes.
+function inOtherModal(top: Trap, target: EventTarget | null): boolean {
+  return (
+    target instanceof Element &&
+    target.closest('dialog[open]') !== null &&
+    !top.container.contains(target)
+  );
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const top = topTrap();
   if (!top || event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  if (inOtherModal(top, event.target)) return;
   const tabbable = tabbableWithin(top.container);
   const index = tabbable.findIndex((element) => element === document.activeElement);
   const target = trapTarget(index, tabbable.length, event.shiftKey);
@@ -77,6 +88,12 @@ function onKeyDown(event: KeyboardEvent): void {
 function onFocusIn(event: FocusEvent): void {
   const top = topTrap();
   if (!top || !(event.target instanceof Node) || top.container.contains(event.target)) return;
+  if (inOtherModal(top, event.target)) return;
+  // A trap whose opener has gone (a dialog that came and went) goes back, when released, to where
+  // the focus was sent instead: that dialog hands it back to what the user was on.
+  if (!top.returns.some(isShown) && event.target instanceof HTMLElement) {
+    top.returns.push(event.target);
+  }
   focusFirst(top.container);
 }
 

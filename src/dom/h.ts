@@ -76,11 +76,14 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return element as T;
 }
 
+// The events `listen` knows by name: an element's, and the window's own (online, offline, …).
+type ListenedEvents = HTMLElementEventMap & WindowEventMap;
+
 /** Adds a listener and returns its undo. */
-export function listen<K extends keyof HTMLElementEventMap>(
+export function listen<K extends keyof ListenedEvents>(
   target: HTMLElement | Document | Window,
   type: K,
-  listener: (event: HTMLElementEventMap[K]) => void,
+  listener: (event: ListenedEvents[K]) => void,
   options?: AddEventListenerOptions,
 ): () => void {
   target.addEventListener(type, listener as EventListener, options);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
 import { showSplashBanner } from './splash-banner.ts';
@@ -30,6 +30,17 @@ describe('showSplashBanner', () => {
     await flush();
     expect(tp.logs.map((log) => log.text)).toEqual([
       `Não foi possível carregar o banner ad: ${json}`,
+    ]);
+  });
+
+  test('a show that throws at once is written as a failure too', async () => {
+    vi.spyOn(tp.ads, 'showBanner').mockImplementation(() => {
+      throw new Error('ad service gone');
+    });
+    expect(() => showSplashBanner()).not.toThrow();
+    await flush();
+    expect(tp.logs.map((log) => log.text)).toEqual([
+      'Não foi possível carregar o banner ad: {"name":"Error","message":"ad service gone"}',
     ]);
   });
 });

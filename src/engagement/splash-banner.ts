@@ -7,13 +7,16 @@ export function errorAsJson(error: unknown): string {
   return JSON.stringify(error) ?? String(error);
 }
 
+async function showPlaceholderBanner(): Promise<void> {
+  try {
+    await platform().ads.showBanner(settings.placeholderAdUnitId);
+    platform().log.info('Banner ad carregado');
+  } catch (error) {
+    platform().log.info(`Não foi possível carregar o banner ad: ${errorAsJson(error)}`);
+  }
+}
+
 /** The banner asked for once, when the splash is taken off the screen. */
 export function showSplashBanner(): void {
-  platform()
-    .ads.showBanner(settings.placeholderAdUnitId)
-    .then(
-      () => platform().log.info('Banner ad carregado'),
-      (error: unknown) =>
-        platform().log.info(`Não foi possível carregar o banner ad: ${errorAsJson(error)}`),
-    );
+  showPlaceholderBanner().catch(() => undefined);
 }

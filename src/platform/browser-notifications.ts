@@ -46,14 +46,17 @@ export function readSchedule(text: string | null): StoredNotification[] {
   return value.flatMap((item: unknown) => readEntry(item) ?? []);
 }
 
-/** The time of the first firing, one day after scheduling. */
-export function firstFiring(entry: StoredNotification): number {
-  return entry.scheduledAt + dayMs;
+/** The time of the next firing after `now`: one day after scheduling, then daily, `count` in
+ * all; none once the last has come. */
+export function nextFiring(entry: StoredNotification, now: number): number | undefined {
+  const count = Math.floor(entry.trigger.count);
+  const next = Math.max(1, Math.floor((now - entry.scheduledAt) / dayMs) + 1);
+  return next <= count ? entry.scheduledAt + next * dayMs : undefined;
 }
 
-/** Whether a firing is still to come at `now`: the last comes `count` days after scheduling. */
+/** Whether a firing is still to come at `now`. */
 export function isStillScheduled(entry: StoredNotification, now: number): boolean {
-  return now < entry.scheduledAt + entry.trigger.count * dayMs;
+  return nextFiring(entry, now) !== undefined;
 }
 
 export function createBrowserNotifications(win: Window): NotificationFacility {
@@ -84,18 +87,24 @@ export function createBrowserNotifications(win: Window): NotificationFacility {
     }
   }
 
-  function armFirstFiring(entry: StoredNotification): void {
+  // Each firing arms the next; a schedule kept from an earlier run of the page is armed at
+  // start, so its firings show while the page is open. Firings that came while it was closed
+  // are not shown late.
+  function armNextFiring(entry: StoredNotification): void {
     clearTimeout(timers.get(entry.id));
-    if (entry.trigger.count < 1) return;
-    const timer = setTimeout(
-      () => {
-        timers.delete(entry.id);
-        show(entry);
-      },
-      Math.max(0, firstFiring(entry) - Date.now()),
-    );
+    timers.delete(entry.id);
+    const now = Date.now();
+    const due = nextFiring(entry, now);
+    if (due === undefined) return;
+    const timer = setTimeout(() => {
+      timers.delete(entry.id);
+      show(entry);
+      armNextFiring(entry);
+    }, due - now);
     timers.set(entry.id, timer);
   }
+
+  for (const entry of readStored()) armNextFiring(entry);
 
   return {
     async requestPermission() {
@@ -121,7 +130,7 @@ export function createBrowserNotifications(win: Window): NotificationFacility {
       };
       const kept = readStored().filter((other) => other.id !== id && isStillScheduled(other, now));
       win.localStorage.setItem(scheduleStorageKey, JSON.stringify([...kept, entry]));
-      armFirstFiring(entry);
+      armNextFiring(entry);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createBrowserPlatform } from './browser.ts';
-import { scheduleStorageKey } from './browser-notifications.ts';
+import { readSchedule, scheduleStorageKey } from './browser-notifications.ts';
 import type { ReminderNotification } from './platform.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -236,6 +236,47 @@ describe('notifications', () => {
     await expect(notifications.isScheduled(2)).resolves.toBe(false);
   });
 
+  test('a page started again shows the firings still to come while it is open, and no more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date('2025-03-10T12:00:00Z'));
+    await createBrowserPlatform(makeWindow().win).notifications.schedule(reminder);
+
+    // Closed over the first firing, opened again half a day before the second.
+    vi.setSystemTime(new Date('2025-03-11T23:00:00Z'));
+    const { api, shown } = fakeNotificationApi('granted');
+    createBrowserPlatform(makeWindow({ Notification: api }).win);
+    expect(shown).toEqual([]);
+
+    vi.advanceTimersByTime(13 * 60 * 60 * 1000 - 1);
+    expect(shown).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(shown.map((notification) => notification.options.body)).toEqual([
+      'Prepare a pipoca e divirta-se!',
+    ]);
+    vi.advanceTimersByTime(10 * dayMs);
+    expect(shown).toHaveLength(2);
+  });
+
+  test('scheduling the same identifier again replaces the earlier schedule and its firings', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date('2025-03-10T12:00:00Z'));
+    const { api, shown } = fakeNotificationApi('granted');
+    const { notifications } = createBrowserPlatform(makeWindow({ Notification: api }).win);
+    await notifications.schedule({ ...reminder, text: 'first' });
+    vi.advanceTimersByTime(dayMs / 2);
+    await notifications.schedule({ ...reminder, text: 'second' });
+
+    vi.advanceTimersByTime(4 * dayMs);
+    expect(shown.map((notification) => notification.options.body)).toEqual([
+      'second',
+      'second',
+      'second',
+    ]);
+    expect(readSchedule(localStorage.getItem(scheduleStorageKey)).map((e) => e.text)).toEqual([
+      'second',
+    ]);
+  });
+
   // Scheduled far ahead, so that only the way it is written keeps it from counting.
   const live = {
     id: 2,
@@ -284,23 +325,12 @@ describe('the rest of the browser platform', () => {
     expect(alert).toHaveBeenCalledWith('Trailer não encontrado');
   });
 
-  test('the stand-in banner shows which unit was asked for, until it is removed', async () => {
-    const { win, doc } = makeWindow();
-    const { ads } = createBrowserPlatform(win);
-
-    await ads.showBanner('ca-app-pub-1111111111111111/2222222222');
-    expect(doc.documentElement.getAttribute('data-ad-banner')).toBe(
-      'ca-app-pub-1111111111111111/2222222222',
-    );
-    await ads.removeBanner();
-    expect(doc.documentElement.hasAttribute('data-ad-banner')).toBe(false);
-    await expect(ads.showRewarded()).resolves.toEqual({ type: 'demo', amount: 0 });
-  });
-
-  test('the review prompt fails and the store page opens nothing', async () => {
-    const { win } = makeWindow();
+  test('a review request completes without a prompt and the store page opens nothing', async () => {
+    const open = vi.fn();
+    const { win } = makeWindow({ open });
     const { review } = createBrowserPlatform(win);
-    await expect(review.requestReview()).rejects.toThrow('review not available in a browser');
+    await expect(review.requestReview()).resolves.toBeUndefined();
     await expect(review.openStorePage()).resolves.toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
+import { createBrowserAds } from './browser-ads.ts';
 import { createBrowserNotifications } from './browser-notifications.ts';
 import { whenDocumentReady } from './document-ready.ts';
 import { createBackHandlers, createReadyLatch } from './handler-lists.ts';
 import type {
-  AdFacility,
   BackKeyFacility,
   DeviceFacility,
   OrientationFacility,
@@ -85,26 +85,11 @@ function createOrientation(win: Window): OrientationFacility {
   };
 }
 
-// A browser has no ad service. These stand-ins succeed at once, so the placements take their
-// success path, and draw nothing; the banner's unit is written on the root element, where tests
-// and developers can see which banner the app asked for.
-function createStandInAds(doc: Document): AdFacility {
-  const root = doc.documentElement;
-  return {
-    showBanner: async (adUnitId) => root.setAttribute('data-ad-banner', adUnitId),
-    removeBanner: async () => root.removeAttribute('data-ad-banner'),
-    loadInterstitial: async () => undefined,
-    showInterstitial: async () => undefined,
-    loadRewarded: async () => undefined,
-    showRewarded: async () => ({ type: 'demo', amount: 0 }),
-  };
-}
-
-// A web build has no in-app review prompt and no store page: the prompt fails, which sends the
-// app to the store page, and that opens nothing.
+// A browser has no in-app review prompt and a web build no store page: a request completes
+// without a prompt, and the store page opens nothing.
 function createReview(): ReviewFacility {
   return {
-    requestReview: () => Promise.reject(new Error('review not available in a browser')),
+    requestReview: async () => undefined,
     openStorePage: async () => undefined,
   };
 }
@@ -116,7 +101,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     backKey: createBackKey(win),
     orientation: createOrientation(win),
     notifications: createBrowserNotifications(win),
-    ads: createStandInAds(win.document),
+    ads: createBrowserAds(win.document),
     review: createReview(),
     openExternal: (address) => {
       win.open(address, '_blank', 'noopener');

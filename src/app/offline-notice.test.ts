@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { getJson } from '../catalogue/client.ts';
+import { installFakeCatalogue, type FakeCatalogue } from '../testing/fake-catalogue.ts';
+import { loadPage } from '../testing/test-page.ts';
+import {
+  isOfflineNoticeShown,
+  nextReach,
+  OFFLINE_MESSAGE,
+  wireOfflineNotice,
+  type Reach,
+  type ReachEvent,
+} from './offline-notice.ts';
+
+describe('nextReach', () => {
+  const fine: Reach = { offline: false, unreachable: false };
+  const offline: Reach = { offline: true, unreachable: false };
+  const unreachable: Reach = { offline: false, unreachable: true };
+  const both: Reach = { offline: true, unreachable: true };
+
+  test.each<[string, Reach, ReachEvent, Reach, boolean]>([
+    ['the device goes offline', fine, 'offline', offline, true],
+    ['a request gets no answer', fine, 'no-answer', unreachable, true],
+    ['an answer comes after a failure', unreachable, 'answer', fine, false],
+    ['an answer comes while the device says offline', both, 'answer', offline, true],
+    ['the device comes back online after failures', both, 'online', fine, false],
+    ['the device comes back online', offline, 'online', fine, false],
+    ['a request fails while offline', offline, 'no-answer', both, true],
+  ])('%s', (_what, before, event, after, shown) => {
+    expect(nextReach(before, event)).toEqual(after);
+    expect(isOfflineNoticeShown(after)).toBe(shown);
+  });
+});
+
+describe('the offline notice on the page', () => {
+  let cat: FakeCatalogue;
+  let undo: () => void;
+  const region = (): HTMLElement => document.getElementById('offline-notice') as HTMLElement;
+  const request = (): Promise<unknown> => getJson('https://api.test/3/x').catch(() => undefined);
+
+  beforeEach(() => {
+    loadPage();
+    cat = installFakeCatalogue();
+  });
+
+  afterEach(() => undo());
+
+  test('is a polite live region, empty while the catalogue answers', async () => {
+    undo = wireOfflineNotice();
+    expect(region().getAttribute('role')).toBe('status');
+    expect(region().getAttribute('aria-live')).toBe('polite');
+    void request();
+    await cat.next('/3/x').respond({});
+    expect(region().textContent).toBe('');
+  });
+
+  test('shows the message when a request gets no answer, until one gets an answer', async () => {
+    undo = wireOfflineNotice();
+    void request();
+    void request();
+    await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
+    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+    const text = region().firstChild;
+    await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
+    // The same text stays: a second failure does not announce it again.
+    expect(region().firstChild).toBe(text);
+    void request();
+    await cat.next('/3/x').respond({ status_code: 34 }, 404);
+    expect(region().textContent).toBe('');
+  });
+
+  test('shows the message while the device is offline, and drops it back online', () => {
+    undo = wireOfflineNotice();
+    window.dispatchEvent(new Event('offline'));
+    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+    window.dispatchEvent(new Event('online'));
+    expect(region().textContent).toBe('');
+  });
+
+  test('shows the message at once when the app starts offline', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    undo = wireOfflineNotice();
+    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+  });
+
+  test('its undo takes the region away and stops following the catalogue', async () => {
+    wireOfflineNotice()();
+    undo = () => undefined;
+    expect(region()).toBeNull();
+    void request();
+    await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
+    expect(document.getElementById('offline-notice')).toBeNull();
+  });
+});
