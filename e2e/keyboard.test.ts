@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
+import { waitForEntrance } from './titles.ts';
 
 // One road through the app with the keyboard alone, as on a TV remote: no click anywhere. The
 // page's clock moves only when the test moves it: the ads' counts and the carousels keep still.
@@ -96,6 +97,10 @@ describe('the keyboard alone', () => {
     const third = await focused(page);
     expect(third).toMatchObject({ within: 'action-movies', cardIndex: 2 });
     expect(third.name).toMatch(/^.+, filme$/);
+    // The card the focus is on is wholly in view.
+    const box = await page.locator('#action-movies .content-card').nth(2).boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
+    await app.screenshot('keyboard-focus-card');
     expect(await focusRing(page)).toEqual({
       width: 2,
       style: 'solid',
@@ -181,5 +186,25 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector('#genreModal', { state: 'hidden' });
     expect((await focused(page)).name).toBe(tile);
+  });
+
+  test("a series' season bar is one stop; the arrows walk it and Enter picks a season", async () => {
+    const { page } = app;
+    await page.click('#nav-bar [data-view="series"]');
+    await page.locator('#drama-series .content-card').first().click();
+    await page.waitForSelector('.season-button:nth-child(2)');
+    await page.focus('.season-button');
+    await page.keyboard.press('ArrowRight');
+    const second = await focused(page);
+    expect(second.name).toBe('Season 2');
+    const stops = await page.$$eval('.season-button', (all) =>
+      all.filter((button) => button.tabIndex === 0).map((button) => button.textContent),
+    );
+    expect(stops).toEqual(['Season 2']);
+    await page.keyboard.press('Enter');
+    expect(await page.getAttribute('.season-button:nth-child(2)', 'aria-pressed')).toBe('true');
+    await waitForEntrance(page.locator('.season-bar'));
+    await app.screenshot('keyboard-focus-season');
+    await page.keyboard.press('Escape');
   });
 });

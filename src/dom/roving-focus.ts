@@ -105,6 +105,8 @@ export function roveFocus(
     current = next;
     settle();
     next.focus();
+    // Browsers leave an item that is partly in view where it is: bring all of it in.
+    next.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }
 
   settle();
