@@ -1,7 +1,7 @@
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { readList } from '../catalogue/answers.ts';
 import { requestTrending } from '../catalogue/client.ts';
-import { byId, listen } from '../dom/h.ts';
+import { byId, listen, undoAll } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
 import {
   createHighlightCard,
@@ -98,12 +98,9 @@ export function stopSeriesHighlightTimer(): void {
 
 /** Makes the page's two series arrows, and Left and Right on the card, step the carousel. */
 export function wireSeriesHighlightArrows(): () => void {
-  const undos = [
+  return undoAll([
     listen(byId('series-highlight-prev'), 'click', () => prevSeriesHighlight()),
     listen(byId('series-highlight-next'), 'click', () => nextSeriesHighlight()),
     stepWithArrowKeys(seriesCarousel(), { prev: prevSeriesHighlight, next: nextSeriesHighlight }),
-  ];
-  return () => {
-    for (const undo of undos) undo();
-  };
+  ]);
 }

@@ -2,7 +2,7 @@ import './title-rows.css';
 import { readList, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
-import { byId } from '../dom/h.ts';
+import { byId, undoAll } from '../dom/h.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { createContentCard } from './title-card.ts';
 import { openTitle } from './title-opening.ts';
@@ -101,10 +101,9 @@ export function fetchSeriesByGenre(): void {
  * Tab goes from row to row. Returns the undo.
  */
 export function wireRowKeys(): () => void {
-  const undos = Array.from(document.querySelectorAll<HTMLElement>('.row .carousel'), (carousel) =>
-    roveFocus(carousel, { items: '.content-card' }),
+  return undoAll(
+    Array.from(document.querySelectorAll<HTMLElement>('.row .carousel'), (carousel) =>
+      roveFocus(carousel, { items: '.content-card' }),
+    ),
   );
-  return () => {
-    for (const undo of undos) undo();
-  };
 }

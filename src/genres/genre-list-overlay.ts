@@ -6,7 +6,7 @@ import { readList, isRecord, type TitleSummary } from '../catalogue/answers.ts';
 import { requestGenreTitles } from '../catalogue/client.ts';
 import { createContentCard } from '../browse/title-card.ts';
 import { openModal } from '../details/details-overlay.ts';
-import { byId, listen } from '../dom/h.ts';
+import { byId, listen, undoAll } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
@@ -63,11 +63,8 @@ export function closeGenreModal(): void {
 export function wireGenreModal(): () => void {
   const close = byId('genre-modal-close');
   close.prepend(icon(ChevronLeft, 'icon overlay-back-icon'));
-  const undos = [
+  return undoAll([
     listen(close, 'click', closeGenreModal),
     roveFocus(byId('genre-modal-grid'), { items: '.content-card', layout: 'grid' }),
-  ];
-  return () => {
-    for (const undo of undos) undo();
-  };
+  ]);
 }

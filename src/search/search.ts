@@ -5,7 +5,7 @@ import type { SearchFilter } from '../catalogue/addresses.ts';
 import { isRecord, readList, type TitleSummary } from '../catalogue/answers.ts';
 import { requestSearch, type CatalogueAnswer } from '../catalogue/client.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
-import { byId, listen } from '../dom/h.ts';
+import { byId, listen, undoAll } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
 import {
   closeHistoryAfterBlur,
@@ -94,7 +94,7 @@ export function selectFilter(filter: SearchFilter): void {
 
 /** Wires the two "Buscar" buttons and the filter row; returns the undo. */
 export function wireSearchControls(): () => void {
-  const undos = [
+  return undoAll([
     listen(byId('search-button-home'), 'click', () => handleSearch('search-input-home')),
     listen(byId('search-button-search'), 'click', executeSearch),
     ...filterButtons().map((button) =>
@@ -103,8 +103,7 @@ export function wireSearchControls(): () => void {
         if (isSearchFilter(filter)) selectFilter(filter);
       }),
     ),
-  ];
-  return () => undos.forEach((undo) => undo());
+  ]);
 }
 
 /**
@@ -113,7 +112,7 @@ export function wireSearchControls(): () => void {
  */
 export function wireSearchInput(): () => void {
   const input = searchInput();
-  const undos = [
+  return undoAll([
     listen(input, 'keyup', (event) => {
       if (event.key !== 'Enter') return;
       executeSearch();
@@ -124,6 +123,5 @@ export function wireSearchInput(): () => void {
     }),
     listen(input, 'focus', showSearchHistory),
     listen(input, 'blur', closeHistoryAfterBlur),
-  ];
-  return () => undos.forEach((undo) => undo());
+  ]);
 }
