@@ -99,6 +99,17 @@ describe('accessibility', () => {
     expect(await violations(page)).toEqual([]);
     await page.click('#genreContainer .genre-tile');
     await page.waitForSelector('#genre-modal-grid .content-card');
+    // The interstitial placeholder comes up over the list; then the list itself.
+    await page.waitForSelector('.ad-full-screen');
+    expect(await violations(page, '.ad-full-screen')).toEqual([]);
+    await closeAd(page);
     expect(await violations(page, '#genreModal')).toEqual([]);
+  });
+
+  test('the banner placeholder', async () => {
+    const { page } = app;
+    await page.click('#genre-modal-close');
+    await page.waitForSelector('.ad-banner');
+    expect(await violations(page, '.ad-banner')).toEqual([]);
   });
 });
