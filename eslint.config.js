@@ -16,7 +16,16 @@ const testKits = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', '.e2e/', 'node_modules/'] },
+  {
+    ignores: [
+      'dist/',
+      '.e2e/',
+      'node_modules/',
+      'shell/www/',
+      'shell/platforms/',
+      'shell/plugins/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

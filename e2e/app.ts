@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { launchBrowser } from './browser.ts';
+import { launchBrowser } from '../scripts/chromium.ts';
 
 export const PHONE = { width: 360, height: 780 } as const;
 const SCREENSHOTS = '.e2e/screenshots';
@@ -25,6 +25,14 @@ export interface AppOptions {
   showSplash?: boolean;
   /** Runs in the page before the app's own scripts, on every load. */
   initScript?: () => void;
+  /**
+   * `'web'` (the default): the web build. `'shell'`: the app shell's build, which loads the
+   * shell's `cordova.js` from its own origin; the test serves it, and whatever it loads, with
+   * `serve`.
+   */
+  build?: 'web' | 'shell';
+  /** Script text to answer for paths of the app's own origin the build does not hold. */
+  serve?: Record<string, string>;
   /** Browser permissions the page has from the start, such as `'notifications'`. */
   permissions?: string[];
 }
@@ -99,7 +107,7 @@ async function pastSplash(page: Page): Promise<void> {
  */
 export function useApp(options: AppOptions = {}): App {
   const roots: Roots = {
-    app: inject('appRoot'),
+    app: inject(options.build === 'shell' ? 'shellAppRoot' : 'appRoot'),
     catalogue: inject('catalogueRoot'),
     player1: inject('player1Root'),
     player2: inject('player2Root'),
@@ -127,6 +135,11 @@ export function useApp(options: AppOptions = {}): App {
     const page = await context.newPage();
     const watch = await watchPage(page, roots.catalogue);
     if (options.initScript) await page.addInitScript(options.initScript);
+    for (const [path, script] of Object.entries(options.serve ?? {})) {
+      await context.route(`${roots.app}/${path}`, (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: script }),
+      );
+    }
     await page.clock.install();
     if (paused) await page.clock.pauseAt(Date.now());
     opened = { context, page, watch };

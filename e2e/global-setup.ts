@@ -1,5 +1,5 @@
 // Starts the demo catalogue on free ports, builds the app against it and serves the build,
-// as `npm start` does, for the browser tests.
+// as `npm start` does, for the browser tests; and the app shell's build beside it.
 import { rm } from 'node:fs/promises';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -10,6 +10,8 @@ import { startStaticServer } from '../scripts/static-server.ts';
 declare module 'vitest' {
   export interface ProvidedContext {
     appRoot: string;
+    /** The app shell's build (`vite build --mode shell`), which loads a `cordova.js`. */
+    shellAppRoot: string;
     /** The catalogue key the app is built with. */
     apiKey: string;
     catalogueRoot: string;
@@ -19,6 +21,7 @@ declare module 'vitest' {
 }
 
 const OUT_DIR = '.e2e/dist';
+const SHELL_OUT_DIR = '.e2e/shell-dist';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const demo = await startDemoServer({ cataloguePort: 0, player1Port: 0, player2Port: 0 });
@@ -36,15 +39,23 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   await rm(OUT_DIR, { recursive: true, force: true });
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  await build({
+    configFile: 'vite.config.ts',
+    mode: 'shell',
+    logLevel: 'warn',
+    build: { outDir: SHELL_OUT_DIR },
+  });
   const app = await startStaticServer(OUT_DIR, 0);
+  const shellApp = await startStaticServer(SHELL_OUT_DIR, 0);
 
   project.provide('appRoot', app.root);
+  project.provide('shellAppRoot', shellApp.root);
   project.provide('apiKey', resolveSettings(process.env).apiKey);
   project.provide('catalogueRoot', demo.catalogueRoot);
   project.provide('player1Root', demo.player1Root);
   project.provide('player2Root', demo.player2Root);
 
   return async () => {
-    await Promise.all([app.close(), demo.close()]);
+    await Promise.all([app.close(), shellApp.close(), demo.close()]);
   };
 }

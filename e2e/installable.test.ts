@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { PHONE, useApp } from './app.ts';
-import { launchProfile } from './browser.ts';
+import { launchProfile } from '../scripts/chromium.ts';
 import { waitForEntrance } from './titles.ts';
 
 const MESSAGE = 'Sem conexão com o catálogo. Verifique sua internet e tente de novo.';

@@ -5,6 +5,7 @@ import {
   readPort,
   resolveSettings,
   settingsProblems,
+  shellSettingsWarnings,
   type Env,
 } from './settings.ts';
 import { fileFor } from './static-server.ts';
@@ -122,6 +123,39 @@ describe('contentSecurityPolicy', () => {
       "form-action 'none'",
       "require-trusted-types-for 'script'",
       'trusted-types torvelin-service-worker',
+    ]);
+  });
+});
+
+describe('the app shell build', () => {
+  const settings = resolveSettings({
+    TMDB_API_KEY: 'ab'.repeat(16),
+    PLAYER_ROOT_1: 'https://one.example',
+    PLAYER_ROOT_2: 'http://two.example',
+    VIDEO_WATCH_ROOT: 'http://watch.example',
+  });
+
+  test('widens the policy by the default script policy only', () => {
+    const web = contentSecurityPolicy(settings).split('; ');
+    const shell = contentSecurityPolicy(settings, 'shell').split('; ');
+    expect(shell.filter((directive) => !web.includes(directive))).toEqual([
+      'trusted-types default',
+    ]);
+    expect(web.filter((directive) => !shell.includes(directive))).toEqual([
+      'trusted-types torvelin-service-worker',
+    ]);
+    expect(shell).toContain("require-trusted-types-for 'script'");
+  });
+
+  test('warns of the addresses the web view will refuse inside the app', () => {
+    expect(shellSettingsWarnings(settings)).toEqual([
+      'PLAYER_ROOT_2 is http://two.example: inside the phone app only https works.',
+    ]);
+    expect(shellSettingsWarnings(resolveSettings({})).map((line) => line.split(' ')[0])).toEqual([
+      'TMDB_API_ROOT',
+      'TMDB_IMAGE_ROOT',
+      'PLAYER_ROOT_1',
+      'PLAYER_ROOT_2',
     ]);
   });
 });

@@ -65,20 +65,24 @@ export function resolveSettings(env: Env): Settings {
   };
 }
 
-/** Problems with the settings worth stopping a build for. Never includes the key itself. */
-export function settingsProblems(settings: Settings): string[] {
-  const problems: string[] = [];
-  if (!/^[0-9a-f]{32}$/.test(settings.apiKey)) {
-    problems.push('TMDB_API_KEY must be 32 lowercase hexadecimal characters.');
-  }
-  const roots: [string, string][] = [
+/** The settings that are addresses, by variable name. */
+function addressSettings(settings: Settings): [string, string][] {
+  return [
     ['TMDB_API_ROOT', settings.apiRoot],
     ['TMDB_IMAGE_ROOT', settings.imageRoot],
     ['VIDEO_WATCH_ROOT', settings.videoWatchRoot],
     ['PLAYER_ROOT_1', settings.playerRoot1],
     ['PLAYER_ROOT_2', settings.playerRoot2],
   ];
-  for (const [name, value] of roots) {
+}
+
+/** Problems with the settings worth stopping a build for. Never includes the key itself. */
+export function settingsProblems(settings: Settings): string[] {
+  const problems: string[] = [];
+  if (!/^[0-9a-f]{32}$/.test(settings.apiKey)) {
+    problems.push('TMDB_API_KEY must be 32 lowercase hexadecimal characters.');
+  }
+  for (const [name, value] of addressSettings(settings)) {
     if (!URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) {
       problems.push(`${name} must be an http or https address.`);
     }
@@ -86,12 +90,26 @@ export function settingsProblems(settings: Settings): string[] {
   return problems;
 }
 
+/** Settings a build for the app shell can be made with but that will not work there: its page
+ * is served over https, so the web view refuses plain http addresses inside it. (The trailer
+ * page opens outside the app, where http is fine.) */
+export function shellSettingsWarnings(settings: Settings): string[] {
+  return addressSettings(settings)
+    .filter(([name]) => name !== 'VIDEO_WATCH_ROOT')
+    .filter(([, value]) => URL.canParse(value) && new URL(value).protocol !== 'https:')
+    .map(([name, value]) => `${name} is ${value}: inside the phone app only https works.`);
+}
+
 function origin(address: string): string {
   return new URL(address).origin;
 }
 
+/** Where a build runs: a browser, or the web view of the hybrid app shell (`vite build --mode
+ * shell`), whose page lives on the shell's own origin and loads the shell's scripts. */
+export type BuildTarget = 'web' | 'shell';
+
 /** The page's Content Security Policy for these settings. */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(settings: Settings, target: BuildTarget = 'web'): string {
   // Player services answer their embed address with a redirect to a mirror host, or move their
   // page there themselves, so the frame may follow them to any https host; its sandbox still
   // holds the page to scripts and its own origin.
@@ -113,7 +131,10 @@ export function contentSecurityPolicy(settings: Settings): string {
     "form-action 'none'",
     "require-trusted-types-for 'script'",
     // Registering the service worker takes a trusted script address: one policy, made once,
-    // that passes only the worker's own address. Markup still has no policy at all.
-    `trusted-types ${WORKER_POLICY}`,
+    // that passes only the worker's own address. Markup still has no policy at all. The app
+    // shell runs no service worker; its script loader sets plugin script addresses from
+    // strings, which only the default policy, admitting scripts of the app's own origin, lets
+    // through.
+    target === 'shell' ? 'trusted-types default' : `trusted-types ${WORKER_POLICY}`,
   ].join('; ');
 }

@@ -34,6 +34,7 @@ import { showSplashBanner } from './engagement/splash-banner.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { whenDocumentReady } from './platform/document-ready.ts';
 import { platform, setPlatform } from './platform/platform.ts';
+import { withShellFacilities } from './platform/shell.ts';
 import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
@@ -84,8 +85,10 @@ function whenPageReady(): void {
 
 whenDocumentReady(document, whenPageReady);
 
-// 3. The device layer is ready; this needs only the page's elements.
+// 3. The device layer is ready; this needs only the page's elements. Inside the app shell its
+// plugins now serve the device services.
 platform().device.onReady(() => {
+  setPlatform(withShellFacilities(platform(), window));
   startSizeRule();
   startBannerPolicy();
   startDailyReminder();

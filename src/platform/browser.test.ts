@@ -1,19 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createBrowserPlatform } from './browser.ts';
 import { readSchedule, scheduleStorageKey } from './browser-notifications.ts';
-import type { ReminderNotification } from './platform.ts';
+import { testReminder as reminder } from '../testing/reminder.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
-
-const reminder: ReminderNotification = {
-  id: 2,
-  title: 'Novidade na Área',
-  text: 'Prepare a pipoca e divirta-se!',
-  trigger: { every: 'day', count: 3 },
-  icon: 'res://pipoca_icon',
-  smallIcon: 'res://notification_icon',
-  color: '#E50914',
-};
 
 // Each test gets a document of its own, so listeners of one test's platform never hear
 // another test's events.

@@ -1,4 +1,5 @@
-// Finds and starts the system's Chromium (never a downloaded build) for the browser tests.
+// Finds and starts the system's Chromium (never a downloaded build) for the browser tests and
+// the scripts that render pictures.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
