@@ -24,7 +24,7 @@ function isTabbable(element: HTMLElement): boolean {
 }
 
 /** The elements inside `container` that Tab reaches, in the Tab order (the page's order). */
-export function tabbableWithin(container: HTMLElement): HTMLElement[] {
+function tabbableWithin(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isTabbable);
 }
 

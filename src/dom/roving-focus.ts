@@ -106,7 +106,7 @@ export function roveFocus(
     settle();
     next.focus();
     // Browsers leave an item that is partly in view where it is: bring all of it in.
-    next.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    next.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
   settle();
