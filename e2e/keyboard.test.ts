@@ -89,6 +89,14 @@ describe('the keyboard alone', () => {
     // The next stop is the next row, not the next card; back again lands on the same card.
     await page.keyboard.press('Tab');
     expect(await focused(page)).toMatchObject({ within: 'comedy-movies', cardIndex: 0 });
+    // Scrolled clear of the fixed bars: under the search bar, above the navigation bar.
+    const [card, searchBar, nav] = await Promise.all(
+      ['#comedy-movies .content-card', '#home-view .search-bar', '#nav-bar'].map((selector) =>
+        page.locator(selector).first().boundingBox(),
+      ),
+    );
+    expect(card && searchBar && card.y >= searchBar.y + searchBar.height).toBe(true);
+    expect(card && nav && card.y + card.height <= nav.y).toBe(true);
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toMatchObject({ within: 'action-movies', cardIndex: 0 });
 
