@@ -20,6 +20,7 @@ export default tseslint.config(
     ignores: [
       'dist/',
       '.e2e/',
+      '.bench/',
       'node_modules/',
       'shell/www/',
       'shell/platforms/',

@@ -1,11 +1,16 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { COPY_ENDINGS, compress, ENCODINGS, isCompressible } from './scripts/compression.ts';
 import { installableApp } from './scripts/installable.ts';
 import {
   contentSecurityPolicy,
+  preconnectHints,
   resolveSettings,
   settingsProblems,
   type BuildTarget,
 } from './scripts/settings.ts';
+import { contentTypeOf } from './scripts/static-server.ts';
 
 const settings = resolveSettings(process.env);
 
@@ -43,6 +48,45 @@ function pageSecurity(target: BuildTarget): Plugin {
   };
 }
 
+// The first screen waits on the catalogue and the image server: open both connections while
+// the app's code is still on its way.
+function preconnect(): Plugin {
+  return {
+    name: 'torvelin-preconnect',
+    transformIndexHtml: () =>
+      preconnectHints(settings).map(({ href, anonymous }): HtmlTagDescriptor => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href, crossorigin: anonymous ? 'anonymous' : false },
+        injectTo: 'head',
+      })),
+  };
+}
+
+// Static hosts serve a file's `.br` or `.gz` copy when the browser accepts it. Written last,
+// once every other plugin has written its files.
+function precompress(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'torvelin-precompress',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      const outDir = resolve(config.root, config.build.outDir);
+      const files = await readdir(outDir, { recursive: true, withFileTypes: true });
+      for (const file of files) {
+        const path = join(file.parentPath, file.name);
+        if (!file.isFile() || !isCompressible(contentTypeOf(path))) continue;
+        const body = await readFile(path);
+        for (const encoding of ENCODINGS) {
+          await writeFile(path + COPY_ENDINGS[encoding], compress(body, encoding, 'best'));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const problems = settingsProblems(settings);
   if (command === 'build' && problems.length > 0) {
@@ -54,7 +98,7 @@ export default defineConfig(({ command, mode }) => {
     define: { __TORVELIN_SETTINGS__: JSON.stringify(settings) },
     // The shell build also writes the manifest and the service worker, but its page never
     // registers the worker: the app's files are on the device already.
-    plugins: [pageSecurity(target), installableApp()],
+    plugins: [pageSecurity(target), preconnect(), installableApp(), precompress()],
     build: {
       outDir: process.env.TORVELIN_OUT_DIR ?? 'dist',
       emptyOutDir: true,

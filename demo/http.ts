@@ -1,5 +1,6 @@
 // Answers as plain values, and how they are written to a response.
 import type { ServerResponse } from 'node:http';
+import { compress, isCompressible, pickEncoding } from '../scripts/compression.ts';
 
 export interface Answer {
   status: number;
@@ -54,15 +55,25 @@ export function invalidPage(): Answer {
   });
 }
 
+/** Writes an answer, compressed when it is text and the request accepts br or gzip. */
 export function send(
   response: ServerResponse,
   answer: Answer,
   extraHeaders: Record<string, string> = {},
 ): void {
+  const headers: Record<string, string> = { ...answer.headers, ...extraHeaders };
+  let body: Buffer | string = answer.body;
+  if (isCompressible(headers['Content-Type'])) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = pickEncoding(response.req.headers['accept-encoding']);
+    if (encoding) {
+      body = compress(answer.body, encoding, 'fast');
+      headers['Content-Encoding'] = encoding;
+    }
+  }
   response.writeHead(answer.status, {
-    ...answer.headers,
-    ...extraHeaders,
-    'Content-Length': String(Buffer.byteLength(answer.body)),
+    ...headers,
+    'Content-Length': String(Buffer.byteLength(body)),
   });
-  response.end(answer.body);
+  response.end(body);
 }

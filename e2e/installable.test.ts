@@ -80,9 +80,15 @@ describe('the app as an installed app', () => {
     const { page, roots } = app;
     await app.reload();
     // Posters of the image host and answers of the catalogue have come in under the worker.
-    await page.locator('#war-movies .content-card img').first().waitFor();
+    // Pictures load only near the screen: the last row's card is there, its poster waits.
+    await page.locator('#war-movies .content-card').first().waitFor();
     await expect
-      .poll(() => page.evaluate(() => [...document.images].filter((i) => i.complete).length))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.images].filter((i) => i.complete && i.currentSrc.includes('/t/p/')).length,
+        ),
+      )
       .toBeGreaterThan(10);
     const cached = await cachedAddresses(page);
     const loaded = await page.evaluate(() => [

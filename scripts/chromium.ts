@@ -1,5 +1,5 @@
 // Finds and starts the system's Chromium (never a downloaded build) for the browser tests and
-// the scripts that render pictures.
+// the scripts that render pictures and the bench.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
@@ -14,7 +14,8 @@ const QUIET = [
   '--disable-sync',
 ];
 
-function findChromium(): string {
+/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH. */
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const folder of (process.env.PATH ?? '').split(delimiter)) {

@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   contentSecurityPolicy,
+  preconnectHints,
   readPort,
   resolveSettings,
   settingsProblems,
@@ -158,6 +159,25 @@ describe('the app shell build', () => {
       'PLAYER_ROOT_2',
     ]);
   });
+});
+
+describe('preconnectHints', () => {
+  test.each([
+    [{}, 'http://127.0.0.1:5174', 'http://127.0.0.1:5174'],
+    [
+      { TMDB_API_KEY: 'ab'.repeat(16), TMDB_API_ROOT: 'https://proxy.example/tmdb/' },
+      'https://proxy.example',
+      'https://image.tmdb.org',
+    ],
+  ])(
+    'the catalogue gets an anonymous connection, the pictures a plain one: %o',
+    (env, api, images) => {
+      expect(preconnectHints(resolveSettings(env))).toEqual([
+        { href: api, anonymous: true },
+        { href: images, anonymous: false },
+      ]);
+    },
+  );
 });
 
 describe('static file paths', () => {

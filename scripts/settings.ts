@@ -138,3 +138,21 @@ export function contentSecurityPolicy(settings: Settings, target: BuildTarget = 
     target === 'shell' ? 'trusted-types default' : `trusted-types ${WORKER_POLICY}`,
   ].join('; ');
 }
+
+/** A connection the page should open before its code asks for it. */
+export interface PreconnectHint {
+  href: string;
+  /** The catalogue's fetches are CORS requests without credentials, which use connections of their own. */
+  anonymous: boolean;
+}
+
+/**
+ * Early connections to the catalogue and the image server: the catalogue's answers and the
+ * first pictures are what the first screen waits for.
+ */
+export function preconnectHints(settings: Settings): PreconnectHint[] {
+  return [
+    { href: origin(settings.apiRoot), anonymous: true },
+    { href: origin(settings.imageRoot), anonymous: false },
+  ];
+}

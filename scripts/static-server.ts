@@ -1,9 +1,10 @@
 // Serves a built app folder over HTTP on this machine, the way any static file server would.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { COPY_ENDINGS, compress, isCompressible, pickEncoding } from './compression.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +18,11 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The Content-Type a file is served with, by its name's ending. */
+export function contentTypeOf(file: string): string {
+  return TYPES[extname(file)] ?? 'application/octet-stream';
+}
 
 export interface StaticServer {
   root: string;
@@ -37,6 +43,48 @@ export function fileFor(folder: string, requestPath: string): string | null {
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
+/**
+ * Sends a file, compressed when it is text and the request accepts it: from the precompressed
+ * copy beside it when the build left one, else compressed on the way out.
+ */
+async function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  size: number,
+): Promise<void> {
+  const type = contentTypeOf(file);
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': file.includes(`${sep}assets${sep}`)
+      ? 'max-age=31536000, immutable'
+      : 'no-cache',
+  };
+  const compressible = isCompressible(type);
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  const encoding = compressible ? pickEncoding(request.headers['accept-encoding']) : null;
+  // What is sent: a file streamed as it lies (the file or its precompressed copy), or bytes.
+  let source: { path: string; size: number } | { bytes: Buffer } = { path: file, size };
+  if (encoding) {
+    headers['Content-Encoding'] = encoding;
+    const copy = file + COPY_ENDINGS[encoding];
+    const copySize = await stat(copy).then(
+      (info) => (info.isFile() ? info.size : null),
+      () => null,
+    );
+    source =
+      copySize === null
+        ? { bytes: compress(await readFile(file), encoding, 'fast') }
+        : { path: copy, size: copySize };
+  }
+  headers['Content-Length'] = 'bytes' in source ? source.bytes.length : source.size;
+  response.writeHead(200, headers);
+  if (request.method === 'HEAD') response.end();
+  else if ('bytes' in source) response.end(source.bytes);
+  else createReadStream(source.path).pipe(response);
+}
+
 export async function startStaticServer(
   folder: string,
   port: number,
@@ -50,22 +98,9 @@ export async function startStaticServer(
         .end(String(status));
     };
     if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) return fail(404);
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) return fail(404);
-        response.writeHead(200, {
-          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'Content-Length': info.size,
-          'X-Content-Type-Options': 'nosniff',
-          'Cache-Control': file.includes(`${sep}assets${sep}`)
-            ? 'max-age=31536000, immutable'
-            : 'no-cache',
-        });
-        if (request.method === 'HEAD') return response.end();
-        createReadStream(file).pipe(response);
-      },
-      () => fail(404),
-    );
+    stat(file)
+      .then((info) => (info.isFile() ? sendFile(request, response, file, info.size) : fail(404)))
+      .catch(() => fail(404));
   });
   await new Promise<void>((done, failed) => {
     server.once('error', failed);

@@ -3,6 +3,7 @@ import type { TitleSummary } from '../catalogue/answers.ts';
 import { titleWithKind } from '../catalogue/format.ts';
 import { baseImgUrlCard, imageAddress } from '../catalogue/images.ts';
 import { h, listen } from '../dom/h.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 import { openTitle } from './title-opening.ts';
 
 /** How many trending titles a highlight carousel shows. */
@@ -16,8 +17,11 @@ const STEP_KEYS: Record<string, 'prev' | 'next'> = { ArrowLeft: 'prev', ArrowRig
 export interface HighlightCardOptions {
   caption: string;
   isSeries: boolean;
-  /** Whether the picture may wait until the card is shown. */
-  lazy: boolean;
+  /**
+   * Whether the picture loads at once, ahead of every other: the first card of the start, the
+   * largest picture of the first screen. Otherwise it waits until the card is near the screen.
+   */
+  first: boolean;
 }
 
 /**
@@ -26,14 +30,18 @@ export interface HighlightCardOptions {
  */
 export function createHighlightCard(
   summary: TitleSummary,
-  { caption, isSeries, lazy }: HighlightCardOptions,
+  { caption, isSeries, first }: HighlightCardOptions,
 ): HTMLButtonElement {
   // The caption names the title, and it also names the button; the picture adds nothing to it.
-  const picture = h('img', {
-    className: 'highlight-image',
-    attrs: { loading: lazy ? 'lazy' : null, decoding: 'async' },
-    props: { src: imageAddress(baseImgUrlCard, summary.backdrop_path) ?? undefined, alt: '' },
-  });
+  const picture = createPicture(
+    imageAddress(baseImgUrlCard, summary.backdrop_path),
+    {
+      className: 'highlight-image',
+      attrs: { fetchpriority: first ? 'high' : null },
+      props: { alt: '' },
+    },
+    first ? 'now' : 'near',
+  );
   return h(
     'button',
     {
@@ -49,6 +57,11 @@ export function createHighlightCard(
 /** Shows a card and plays its entrance, also when the card was already on screen. */
 export function showHighlightCard(card: HTMLElement): void {
   card.hidden = false;
+  // A card shown for the first time plays its entrance as it is first drawn: no layout to force.
+  if (!card.classList.contains(ENTERING)) {
+    card.classList.add(ENTERING);
+    return;
+  }
   card.classList.remove(ENTERING);
   // Reading the layout lets the browser see the class gone, so adding it back replays the animation.
   card.getBoundingClientRect();

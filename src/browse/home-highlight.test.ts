@@ -86,10 +86,10 @@ describe('home highlight rotation', () => {
       'Próximo destaque',
     ]);
     const picture = card?.querySelector('img');
+    // The first screen's largest picture must not wait, and goes ahead of the others.
     expect(picture?.getAttribute('src')).toBe(`${TEST_IMAGE_ROOT}/t/p/original/b1.jpg`);
+    expect(picture?.getAttribute('fetchpriority')).toBe('high');
     expect(picture?.getAttribute('alt')).toBe('');
-    // The first screen's picture must not wait.
-    expect(picture?.hasAttribute('loading')).toBe(false);
     expect(card?.classList.contains('highlight-card-enter')).toBe(true);
   });
 
@@ -168,6 +168,7 @@ describe('home highlight card', () => {
     await startWith((r) => r.respond({ results: [entry] }));
     const card = region().querySelector('.highlight-card') as HTMLElement;
     expect(card.querySelector('img')?.hasAttribute('src')).toBe(false);
+    expect(card.querySelector('img')?.hasAttribute('data-src')).toBe(false);
     expect(caption()).toBe('Sem Imagem');
     card.click();
     expect(openModal).toHaveBeenCalledWith(entry, false);

@@ -46,7 +46,8 @@ export function updateHighlight(): void {
   const card = createHighlightCard(summary, {
     caption: displayTitle(summary),
     isSeries: !summary.title,
-    lazy: false,
+    // An empty region means the start's first card: its picture is the first screen's largest.
+    first: region.childElementCount === 0,
   });
   region.replaceChildren(card);
   showHighlightCard(card);

@@ -95,13 +95,15 @@ describe('series highlight rebuild', () => {
     const [first, second] = cards();
     const picture = first?.querySelector('img');
     expect(view().shown).toEqual(['Ruptura']);
-    expect(picture?.getAttribute('src')).toBe(`${TEST_IMAGE_ROOT}/t/p/original/r.jpg`);
-    expect(picture?.getAttribute('loading')).toBe('lazy');
+    // It waits, its address at hand, until the card is near the screen.
+    expect(picture?.dataset.src).toBe(`${TEST_IMAGE_ROOT}/t/p/original/r.jpg`);
+    expect(picture?.hasAttribute('src')).toBe(false);
     expect(picture?.getAttribute('alt')).toBe('');
     first?.click();
     press('series-highlight-next');
     expect(view().shown).toEqual(['Sem Foto']);
     expect(second?.querySelector('img')?.hasAttribute('src')).toBe(false);
+    expect(second?.querySelector('img')?.hasAttribute('data-src')).toBe(false);
     second?.click();
     expect(openModal.mock.calls).toEqual([
       [named, true],

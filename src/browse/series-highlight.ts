@@ -38,7 +38,7 @@ export async function loadHighlightSeries(): Promise<void> {
     // hidden ones load when they are first shown.
     carousel.append(
       ...series.map((summary) =>
-        createHighlightCard(summary, { caption: summary.name ?? '', isSeries: true, lazy: true }),
+        createHighlightCard(summary, { caption: summary.name ?? '', isSeries: true, first: false }),
       ),
     );
     updateSeriesHighlight();

@@ -19,7 +19,7 @@ describe('createStripCard', () => {
   test('hands back its parts, in place in the card', () => {
     const card = createStripCard(values({ className: 'saved-card' }));
     expect(card.root.className).toBe('strip-card saved-card');
-    expect(card.picture?.getAttribute('src')).toBe('https://img.test/t/p/w500/duna.jpg');
+    expect(card.picture?.dataset.src).toBe('https://img.test/t/p/w500/duna.jpg');
     expect(card.picture?.alt).toBe('');
     expect(card.heading.textContent).toBe('Duna');
     expect(card.facts.textContent).toBe('Filme | 2021 | Nota: 7.8');

@@ -1,5 +1,6 @@
 import './strip-card.css';
 import { h } from '../dom/h.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 
 /** One button of a strip card. */
 export interface StripAction {
@@ -50,11 +51,7 @@ export function createStripCard({
   const picture =
     imageUrl === null
       ? null
-      : h('img', {
-          className: 'strip-card-picture',
-          attrs: { loading: 'lazy', decoding: 'async' },
-          props: { src: imageUrl, alt: imageAlt },
-        });
+      : createPicture(imageUrl, { className: 'strip-card-picture', props: { alt: imageAlt } });
   const heading = h('h3', { className: 'strip-card-title' }, title);
   const factsLine = h('p', { className: 'strip-card-facts' }, facts);
   const overviewText = h('p', { className: 'strip-card-overview' }, overview);

@@ -31,9 +31,10 @@ describe('createContentCard', () => {
     expect(card.textContent).toBe('');
     expect(card.children).toHaveLength(1);
     const img = poster(card);
-    expect(img.getAttribute('src')).toBe(`https://img.test/t/p/w500${content.poster_path}`);
+    // The poster waits, its address at hand, until the card is near the screen.
+    expect(img.dataset.src).toBe(`https://img.test/t/p/w500${content.poster_path}`);
+    expect(img.hasAttribute('src')).toBe(false);
     expect(img.alt).toBe(name);
-    expect(img.getAttribute('loading')).toBe('lazy');
     expect(img.getAttribute('decoding')).toBe('async');
     expect(card.isConnected).toBe(false);
   });
@@ -57,6 +58,7 @@ describe('createContentCard', () => {
   ])('a %s poster path keeps the empty tile, which still opens', (_case, content) => {
     const card = createContentCard(content, true, openModal);
     expect(poster(card).hasAttribute('src')).toBe(false);
+    expect(poster(card).hasAttribute('data-src')).toBe(false);
     expect(card.getAttribute('aria-label')).toBe('Sem Pôster, série');
     card.click();
     expect(openModal).toHaveBeenCalledWith(content, true);
@@ -85,7 +87,7 @@ describe('createContentCard', () => {
     expect(card.dataset.id).toBe('8');
     const img = poster(card);
     expect(img.className).toBe('recommendation-poster');
-    expect(img.getAttribute('src')).toBe('https://img.test/t/p/w300/duna.jpg');
+    expect(img.dataset.src).toBe('https://img.test/t/p/w300/duna.jpg');
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['90', '135']);
     expect(card.lastChild).toBe(badge);
     expect(card.getAttribute('aria-label')).toBe('Duna, série');

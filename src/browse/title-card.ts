@@ -3,6 +3,7 @@ import { displayTitle, type TitleSummary } from '../catalogue/answers.ts';
 import { titleWithKind } from '../catalogue/format.ts';
 import { baseImgUrl, imageAddress, thumbnailSize } from '../catalogue/images.ts';
 import { h } from '../dom/h.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 
 /** What a card's press does with the card's summary and kind. */
 export type OpenTitle = (content: TitleSummary, isSeries: boolean) => void;
@@ -50,10 +51,9 @@ export function createContentCard(
       on: { click: () => onOpen(content, isSeries) },
     },
     // Without a poster the img gets no src: the tile keeps its place and shows its placeholder.
-    h('img', {
+    createPicture(imageAddress(size, content.poster_path), {
       className: poster,
-      attrs: { loading: 'lazy', decoding: 'async' },
-      props: { alt: title, src: imageAddress(size, content.poster_path) ?? undefined, ...box },
+      props: { alt: title, ...box },
     }),
     badge,
   );

@@ -56,10 +56,11 @@ test('a movie body, top to bottom', async () => {
     'details-cast',
   ]);
   const banner = find<HTMLImageElement>('.details-banner-image');
-  expect(banner?.getAttribute('src')).toBe(`${TEST_IMAGE_ROOT}/t/p/w1280/back550.jpg`);
+  // Catalogue pictures wait, their address at hand, until they are near the screen.
+  expect(banner?.dataset.src).toBe(`${TEST_IMAGE_ROOT}/t/p/w1280/back550.jpg`);
   expect(banner?.alt).toBe('Banner');
   const logo = find<HTMLImageElement>('.details-banner .details-logo');
-  expect(logo?.getAttribute('src')).toBe(`${TEST_IMAGE_ROOT}/t/p/w1280/logo-pt550.png`);
+  expect(logo?.dataset.src).toBe(`${TEST_IMAGE_ROOT}/t/p/w1280/logo-pt550.png`);
   expect(logo?.alt).toBe('Logo do Filme');
   expect(find('.details-banner #saveButton')).not.toBeNull();
   expect(find('h2')?.textContent).toBe('Clube da Luta');
@@ -114,6 +115,7 @@ test('a title without dates, backdrop or rating shows empty places and the 14 ic
     'img:img/classifications/quatorze_y.svg',
   ]);
   expect(find('.details-banner-image')?.hasAttribute('src')).toBe(false);
+  expect(find('.details-banner-image')?.hasAttribute('data-src')).toBe(false);
   expect(find('.details-release')).toBeNull();
 });
 
@@ -133,13 +135,10 @@ describe('cast', () => {
       Array.from({ length: 10 }, (_, i) => `Nome${i + 1} Do`),
     );
     const first = members[0]?.querySelector('img');
-    expect(first?.getAttribute('src')).toBe(`${TEST_IMAGE_ROOT}/t/p/w500/p1.jpg`);
-    expect([first?.alt, first?.getAttribute('loading'), first?.getAttribute('width')]).toEqual([
-      'Nome1 Do Meio Sobrenome',
-      'lazy',
-      '80',
-    ]);
+    expect(first?.dataset.src).toBe(`${TEST_IMAGE_ROOT}/t/p/w500/p1.jpg`);
+    expect([first?.alt, first?.getAttribute('width')]).toEqual(['Nome1 Do Meio Sobrenome', '80']);
     expect(members[1]?.querySelector('img')?.hasAttribute('src')).toBe(false);
+    expect(members[1]?.querySelector('img')?.hasAttribute('data-src')).toBe(false);
   });
 
   test('no cast: the heading over an empty row', async () => {

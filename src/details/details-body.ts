@@ -10,6 +10,7 @@ import {
 import { formatVote } from '../catalogue/format.ts';
 import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
 import { h, type ElementProps } from '../dom/h.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 import { icon } from '../dom/icons.ts';
 import { ratingIcon } from './age-rating.ts';
 import { createSaveButton, type BookmarkValues } from './bookmark.ts';
@@ -35,18 +36,18 @@ export interface BodyValues {
   now: number;
 }
 
-/** An `<img>` with the picture's address, or with no src (an empty place) when there is none. */
+/**
+ * An `<img>` for the picture's address, or with no src (an empty place) when there is none.
+ * Catalogue pictures wait until they are near the screen; the app's own icons load at once.
+ */
 function picture(
   address: string | null,
   className: string,
   alt: string,
   more: ElementProps<'img'> = {},
+  when: 'near' | 'now' = 'near',
 ): HTMLImageElement {
-  return h('img', {
-    className,
-    attrs: { decoding: 'async' },
-    props: { alt, ...more, src: address ?? undefined },
-  });
+  return createPicture(address, { className, props: { alt, ...more } }, when);
 }
 
 function banner(values: BodyValues): HTMLElement {
@@ -80,10 +81,13 @@ function factsRow(values: BodyValues): HTMLElement {
     .join(', ');
   const cell = (text: string, className = 'details-fact'): HTMLElement =>
     h('span', { className }, text);
-  const rating = picture(ratingIcon(values.ageRating), 'details-rating', 'Classificação', {
-    width: 20,
-    height: 20,
-  });
+  const rating = picture(
+    ratingIcon(values.ageRating),
+    'details-rating',
+    'Classificação',
+    { width: 20, height: 20 },
+    'now',
+  );
   return h(
     'div',
     { className: 'details-facts' },
@@ -99,10 +103,13 @@ function factsRow(values: BodyValues): HTMLElement {
 function releaseNotice(values: BodyValues): HTMLElement | null {
   const date = titleDate(values.details);
   if (!showsReleaseNotice(date, values.now)) return null;
-  const calendar = picture(CALENDAR_ICON, 'details-release-icon', 'Ícone de Calendário', {
-    width: 16,
-    height: 16,
-  });
+  const calendar = picture(
+    CALENDAR_ICON,
+    'details-release-icon',
+    'Ícone de Calendário',
+    { width: 16, height: 16 },
+    'now',
+  );
   return h(
     'p',
     { className: 'details-release' },
@@ -130,7 +137,7 @@ function castBox(credits: unknown): HTMLElement {
         imageAddress(baseImgUrl, member.profile_path),
         'details-cast-photo',
         member.name,
-        { width: 80, height: 80, loading: 'lazy' },
+        { width: 80, height: 80 },
       );
       return h(
         'li',

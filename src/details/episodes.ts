@@ -3,6 +3,7 @@ import { requestSeason } from '../catalogue/client.ts';
 import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
 import { byId, h } from '../dom/h.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
 import { platform } from '../platform/platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
@@ -46,10 +47,9 @@ function makeEpisodeEntry(episode: Episode, seriesId: number, seasonNumber: numb
     h(
       'div',
       { className: 'episode-still' },
-      h('img', {
+      createPicture(still, {
         className: 'episode-still-picture',
-        attrs: { loading: 'lazy', decoding: 'async' },
-        props: { src: still ?? undefined, alt: episode.name ?? '', width: 80, height: 80 },
+        props: { alt: episode.name ?? '', width: 80, height: 80 },
       }),
     ),
     h(

@@ -98,7 +98,7 @@ describe('a strip of posters', () => {
     expect(region().children).toHaveLength(1);
 
     const backdrop = shown?.querySelector<HTMLImageElement>('.recommendations-backdrop');
-    expect(backdrop?.getAttribute('src')).toBe('https://img.test/t/p/original/fundo.jpg');
+    expect(backdrop?.dataset.src).toBe('https://img.test/t/p/original/fundo.jpg');
     expect(backdrop?.getAttribute('alt')).toBe('');
     expect(backdrop?.nextElementSibling?.className).toBe('recommendations-veil');
 
@@ -115,10 +115,9 @@ describe('a strip of posters', () => {
     expect(tile?.getAttribute('aria-label')).toBe('Filme 7, filme');
     expect({ ...tile?.dataset }).toEqual({ id: '7', title: 'Filme 7', kind: 'movie' });
     const poster = tile?.querySelector('img');
-    expect(poster?.getAttribute('src')).toBe('https://img.test/t/p/w300/p7.jpg');
+    expect(poster?.dataset.src).toBe('https://img.test/t/p/w300/p7.jpg');
     expect(poster?.alt).toBe('Filme 7');
     expect([poster?.getAttribute('width'), poster?.getAttribute('height')]).toEqual(['90', '135']);
-    expect(poster?.getAttribute('loading')).toBe('lazy');
   });
 
   test.each([null, undefined, ''])(

@@ -8,6 +8,7 @@ import type { Token } from '../catalogue/overtaken.ts';
 import { createContentCard } from '../browse/title-card.ts';
 import { openTitle } from '../browse/title-opening.ts';
 import { byId, h } from '../dom/h.ts';
+import { createPicture } from '../dom/lazy-pictures.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { icon } from '../dom/icons.ts';
 import { platform } from '../platform/platform.ts';
@@ -81,11 +82,7 @@ function createStrip(
   const backdropAddress = imageAddress(baseImgUrlCard, backdropPath);
   const backdrop =
     backdropAddress &&
-    h('img', {
-      className: 'recommendations-backdrop',
-      attrs: { loading: 'lazy', decoding: 'async' },
-      props: { src: backdropAddress, alt: '' },
-    });
+    createPicture(backdropAddress, { className: 'recommendations-backdrop', props: { alt: '' } });
   return h(
     'section',
     { id: STRIP_ID, className: 'recommendations', attrs: { 'aria-label': 'Recomendações' } },

@@ -1,12 +1,9 @@
 // The "not released yet" notice. A date "YYYY-MM-DD" stands for the instant 00:00 UTC of that
 // day; what the notice shows is a calendar date in the device's time zone.
 
-const shortDate = new Intl.DateTimeFormat('pt-BR', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+// Made on the first notice: a date format loads its locale's data, which the start should not
+// wait for.
+let shortDate: Intl.DateTimeFormat | undefined;
 
 /** The instant 00:00 UTC of a "YYYY-MM-DD" date, or undefined when the text is no such date. */
 function midnightUtc(dateText: string): number | undefined {
@@ -35,5 +32,11 @@ export function releaseNoticeDate(dateText: string): string {
   const local = new Date(release);
   const calendar = new Date(0);
   calendar.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate() + 2);
+  shortDate ??= new Intl.DateTimeFormat('pt-BR', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
   return shortDate.format(calendar);
 }

@@ -196,14 +196,16 @@ describe('the episode list', () => {
     ]);
 
     const stills = entries.map((entry) => entry.querySelector('img'));
-    expect(stills[0]?.getAttribute('src')).toBe('https://img.test/t/p/w500/still-1-7.jpg');
+    // A still waits, its address at hand, until its entry is near the screen.
+    expect(stills[0]?.dataset.src).toBe('https://img.test/t/p/w500/still-1-7.jpg');
+    expect(stills[0]?.hasAttribute('src')).toBe(false);
     expect(stills[0]?.getAttribute('alt')).toBe('Piloto');
-    expect(stills[0]?.getAttribute('loading')).toBe('lazy');
     expect([stills[0]?.getAttribute('width'), stills[0]?.getAttribute('height')]).toEqual([
       '80',
       '80',
     ]);
     expect(stills[1]?.hasAttribute('src')).toBe(false);
+    expect(stills[1]?.hasAttribute('data-src')).toBe(false);
     expect(stills[1]?.getAttribute('alt')).toBe('Sem imagem');
 
     const watch = entries[0]?.querySelector('button');

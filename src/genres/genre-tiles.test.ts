@@ -23,7 +23,8 @@ const grid = (): HTMLElement => document.getElementById('genreContainer') as HTM
 const tileNames = (): string[] =>
   Array.from(grid().querySelectorAll('.genre-tile'), (tile) => tile.textContent ?? '');
 const pictures = (): (string | null)[] =>
-  Array.from(grid().querySelectorAll('.genre-tile img'), (img) => img.getAttribute('src'));
+  // A tile's picture waits, its address at hand, until the tile is near the screen.
+  Array.from(grid().querySelectorAll('.genre-tile img'), (img) => img.getAttribute('data-src'));
 
 function findTile(genre: number): FakeRequest {
   const found = cat

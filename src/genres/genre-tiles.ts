@@ -5,6 +5,7 @@ import type { Kind } from '../catalogue/addresses.ts';
 import { readList, type Genre } from '../catalogue/answers.ts';
 import { requestGenreList, requestGenreTile } from '../catalogue/client.ts';
 import { byId, h, listen } from '../dom/h.ts';
+import { createPicture, setPicture } from '../dom/lazy-pictures.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { platform } from '../platform/platform.ts';
 import { NO_PICTURE, pickTilePicture, type TileEntry, type TilePick } from './genre-picks.ts';
@@ -48,11 +49,7 @@ export async function loadGenres(): Promise<void> {
 
 function createGenreTile(genre: Genre, kind: Kind): GenreTile {
   // The picture is decoration: the tile is named by the genre's name over it.
-  const picture = h('img', {
-    className: 'genre-tile-picture',
-    attrs: { loading: 'lazy', decoding: 'async' },
-    props: { alt: '' },
-  });
+  const picture = createPicture(null, { className: 'genre-tile-picture', props: { alt: '' } });
   const root = h(
     'button',
     {
@@ -93,7 +90,7 @@ export async function fetchPopularMedia(
   }
   if (!pick) return;
   if (pick.isNew) usedImages.add(pick.address);
-  if (pick.address !== NO_PICTURE) tile.picture.src = pick.address;
+  if (pick.address !== NO_PICTURE) setPicture(tile.picture, pick.address);
 }
 
 /** Wires the selector: every change reloads the genre list. Returns the undo. */

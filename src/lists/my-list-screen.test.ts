@@ -102,7 +102,7 @@ describe('displaySavedItems', () => {
     const [card] = cards();
     expect(text(card, 'facts')).toBe('Filme | 2021 | Nota: 7.3');
     expect(text(card, 'overview')).toBe('Sinopse 9.');
-    expect(card?.querySelector('img')?.getAttribute('src')).toBe(
+    expect(card?.querySelector('img')?.getAttribute('data-src')).toBe(
       'https://img.test/t/p/w500/p9.jpg',
     );
     expect(card?.querySelectorAll('button')).toHaveLength(2);

@@ -223,9 +223,8 @@ describe('displayRecentlyWatched', () => {
     expect(first?.textContent).toBe('');
 
     const poster = first?.querySelector('img');
-    expect(poster?.getAttribute('src')).toBe('https://img.test/t/p/w500/series2.jpg');
+    expect(poster?.dataset.src).toBe('https://img.test/t/p/w500/series2.jpg');
     expect(poster?.alt).toBe('Série 2');
-    expect(poster?.getAttribute('loading')).toBe('lazy');
     expect(poster?.className).toBe('content-card-poster');
 
     const badge = first?.querySelector('svg');

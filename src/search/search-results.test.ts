@@ -56,9 +56,7 @@ describe('displaySearchResults', () => {
     displaySearchResults([movie, series]);
     const [first, second] = cards();
     expect(cards()).toHaveLength(2);
-    expect(first?.querySelector('img')?.getAttribute('src')).toBe(
-      'https://img.test/t/p/w500/matrix.jpg',
-    );
+    expect(first?.querySelector('img')?.dataset.src).toBe('https://img.test/t/p/w500/matrix.jpg');
     expect(text(first, '.strip-card-title')).toBe('Matrix');
     expect(text(first, '.strip-card-facts')).toBe('Filme | 1999 | Nota: 7.3');
     expect(text(first, '.strip-card-overview')).toBe('Um hacker descobre a verdade.');

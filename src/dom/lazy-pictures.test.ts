@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { watchPictures, type PictureWatch } from '../testing/near-pictures.ts';
+
+const POSTER = 'https://img.test/t/p/w500/poster.jpg';
+
+let watch: PictureWatch;
+let pictures: typeof import('./lazy-pictures.ts');
+
+beforeEach(async () => {
+  watch = watchPictures();
+  // The observer is made once per page: each test loads the module anew.
+  vi.resetModules();
+  pictures = await import('./lazy-pictures.ts');
+});
+
+describe('a picture with an address', () => {
+  test('waits with its address in data-src, keeping its alternative text', () => {
+    const poster = pictures.createPicture(POSTER, { className: 'poster', props: { alt: 'Duna' } });
+    expect(poster.getAttribute('src')).toBeNull();
+    expect(poster.dataset.src).toBe(POSTER);
+    expect(poster.alt).toBe('Duna');
+    expect(poster.className).toBe('poster');
+    expect(watch.observed()).toEqual([poster]);
+  });
+
+  test('is near within one screen above or below, and one card width sideways in a row', () => {
+    pictures.createPicture(POSTER, {});
+    expect(watch.options).toEqual([{ rootMargin: '100% 160px', scrollMargin: '0px 160px' }]);
+  });
+
+  test('without scrollMargin the screen is the root margin, and rows show no card ahead', async () => {
+    watch = watchPictures({ scrollMargin: false });
+    vi.resetModules();
+    const fresh = await import('./lazy-pictures.ts');
+    fresh.createPicture(POSTER, {});
+    expect(watch.options).toEqual([{ rootMargin: '100% 160px' }]);
+  });
+
+  test('gets its src at once when reported on the screen, and is no longer watched', () => {
+    const [first, second] = [1, 2].map((n) => pictures.createPicture(`${POSTER}?${n}`, {}));
+    if (!first || !second) throw new Error('two pictures');
+    watch.report([first], 'far');
+    expect(first.getAttribute('src')).toBeNull();
+    watch.report([first]);
+    expect(first.getAttribute('src')).toBe(`${POSTER}?1`);
+    expect(first.dataset.src).toBeUndefined();
+    expect(second.getAttribute('src')).toBeNull();
+    expect(watch.observed()).toEqual([second]);
+  });
+
+  test('reported near but off the screen, gets its src once the tasks waiting have run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const poster = pictures.createPicture(POSTER, {});
+    watch.report([poster], 'near');
+    expect(watch.observed()).toEqual([]);
+    expect(poster.getAttribute('src')).toBeNull();
+    await vi.runAllTimersAsync();
+    expect(poster.getAttribute('src')).toBe(POSTER);
+    expect(poster.dataset.src).toBeUndefined();
+  });
+
+  test('wanted now loads at once and is not watched', () => {
+    const backdrop = pictures.createPicture(
+      POSTER,
+      { attrs: { fetchpriority: 'high' }, props: { alt: '' } },
+      'now',
+    );
+    expect(backdrop.getAttribute('src')).toBe(POSTER);
+    expect(backdrop.dataset.src).toBeUndefined();
+    expect(backdrop.getAttribute('fetchpriority')).toBe('high');
+    expect(watch.observed()).toEqual([]);
+  });
+
+  test('in a browser without IntersectionObserver loads at once', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    vi.resetModules();
+    const fresh = await import('./lazy-pictures.ts');
+    const poster = fresh.createPicture(POSTER, { props: { alt: 'Duna' } });
+    expect(poster.getAttribute('src')).toBe(POSTER);
+    expect(poster.dataset.src).toBeUndefined();
+  });
+});
+
+test('a picture without an address gets no src and is not watched', () => {
+  const poster = pictures.createPicture(null, { props: { alt: 'Sem pôster' } });
+  expect(poster.getAttribute('src')).toBeNull();
+  expect(poster.dataset.src).toBeUndefined();
+  expect(poster.alt).toBe('Sem pôster');
+  expect(watch.observed()).toEqual([]);
+});
+
+test('every picture shares one observer', () => {
+  for (const n of [1, 2, 3]) pictures.createPicture(`${POSTER}?${n}`, {});
+  expect(watch.options).toHaveLength(1);
+  expect(watch.observed()).toHaveLength(3);
+});

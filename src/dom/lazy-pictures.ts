@@ -1,0 +1,112 @@
+// When a catalogue picture loads: a picture waits, its address in `data-src`, until it comes
+// within one screen of the viewport above or below, or within one card width to either side
+// of a sideways row; then it gets its `src`. Pictures far down the page or far along a row
+// cost nothing until the user goes near them. Of the pictures the observer reports near, those
+// on the screen itself load at once; the others wait until the answers already in are placed.
+import { h, type Props } from './h.ts';
+
+/** One card and the gap after it: how far ahead a sideways row loads. */
+const SIDEWAYS_AHEAD = '160px';
+
+// Made on the first picture; null where the browser has no IntersectionObserver.
+let pictureObserver: IntersectionObserver | null | undefined;
+
+/**
+ * How far ahead "near" reaches: `rootMargin` widens the page's viewport by one screen down and
+ * up (and one card to either side, so a row's next card is not cut off at the viewport's
+ * edge); `scrollMargin` widens what each row shows by one card to either side, so the card
+ * after the last one shown counts as near although the row clips it. (A vertical scrollMargin
+ * would add to the page's rootMargin, so it stays 0.) A browser without `scrollMargin` loads a
+ * row's next card when it scrolls into the row.
+ */
+function nearMargins(): IntersectionObserverInit {
+  const page = { rootMargin: `100% ${SIDEWAYS_AHEAD}` };
+  return 'scrollMargin' in IntersectionObserver.prototype
+    ? { ...page, scrollMargin: `0px ${SIDEWAYS_AHEAD}` }
+    : page;
+}
+
+/**
+ * The one observer of every waiting picture. Null where the browser has no
+ * IntersectionObserver: pictures then load at once.
+ */
+function observer(): IntersectionObserver | null {
+  if (pictureObserver !== undefined) return pictureObserver;
+  pictureObserver =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(loadNearPictures, nearMargins())
+      : null;
+  return pictureObserver;
+}
+
+function loadNearPictures(entries: IntersectionObserverEntry[], watcher: IntersectionObserver) {
+  const [width, height] = [window.innerWidth, window.innerHeight];
+  const ahead: HTMLImageElement[] = [];
+  for (const { isIntersecting, target, boundingClientRect: box } of entries) {
+    if (!isIntersecting || !(target instanceof HTMLImageElement)) continue;
+    watcher.unobserve(target);
+    if (onScreen(box, width, height)) loadPicture(target);
+    else ahead.push(target);
+  }
+  if (ahead.length > 0) afterWaitingTasks(() => ahead.forEach(loadPicture));
+}
+
+function onScreen(box: DOMRectReadOnly, width: number, height: number): boolean {
+  if (box.width === 0 || box.height === 0) return false;
+  return box.bottom > 0 && box.top < height && box.right > 0 && box.left < width;
+}
+
+/**
+ * Runs `work` once the tasks already waiting have run. A picture costs the page work of its
+ * own when it arrives, so pictures that are near but not yet on the screen are asked for
+ * after the answers that have come in are placed.
+ */
+function afterWaitingTasks(work: () => void): void {
+  if (typeof scheduler === 'object' && 'postTask' in scheduler) {
+    void scheduler.postTask(work, { priority: 'background' });
+  } else {
+    setTimeout(work, 0);
+  }
+}
+
+/** Gives a waiting picture its address now. */
+export function loadPicture(picture: HTMLImageElement): void {
+  const address = picture.dataset.src;
+  if (address === undefined) return;
+  delete picture.dataset.src;
+  picture.src = address;
+}
+
+/**
+ * An `<img>` for a catalogue picture, built by `h()` from `props` (its class, alternative text,
+ * sizes). With an address the picture waits until it is near, as above, or with `'now'` loads
+ * at once (the start's largest picture, which should not wait a frame for the observer).
+ * Without an address it gets no `src`, and its tile shows its empty place.
+ */
+export function createPicture(
+  address: string | null,
+  props: Partial<Props<'img'>>,
+  when: 'near' | 'now' = 'near',
+): HTMLImageElement {
+  const picture = h('img', { ...props, attrs: { decoding: 'async', ...props.attrs } });
+  if (address !== null) setPicture(picture, address, when);
+  return picture;
+}
+
+/**
+ * Gives a picture its address, for a picture whose address comes after it was built (a genre
+ * tile's, from its own answer): it waits until near, or with `'now'` loads at once.
+ */
+export function setPicture(
+  picture: HTMLImageElement,
+  address: string,
+  when: 'near' | 'now' = 'near',
+): void {
+  const watcher = when === 'now' ? null : observer();
+  if (!watcher) {
+    picture.src = address;
+    return;
+  }
+  picture.dataset.src = address;
+  watcher.observe(picture);
+}
