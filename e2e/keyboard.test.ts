@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
-import { waitForEntrance } from './titles.ts';
+import { closeAd, waitForEntrance } from './titles.ts';
 
 // One road through the app with the keyboard alone, as on a TV remote: no click anywhere. The
 // page's clock moves only when the test moves it: the ads' counts and the carousels keep still.
@@ -68,17 +68,6 @@ function focusRing(page: Page): Promise<{ width: number; style: string; contrast
   });
 }
 
-/** A full-screen ad's close button takes the focus once it can be used; Enter closes the ad. */
-async function closeAdByKeyboard(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Publicidade' });
-  await ad.waitFor();
-  const close = ad.getByRole('button');
-  while (await close.isDisabled()) await page.clock.runFor(1000);
-  expect(await close.evaluate((button) => button === document.activeElement)).toBe(true);
-  await page.keyboard.press('Enter');
-  await ad.waitFor({ state: 'detached' });
-}
-
 describe('the keyboard alone', () => {
   test('Tab reaches the first home row, one stop a row, and the arrows walk its cards', async () => {
     const { page } = app;
@@ -130,7 +119,7 @@ describe('the keyboard alone', () => {
     const { page } = app;
     await page.keyboard.press('Enter');
     // The rewarded ad comes up over everything.
-    await closeAdByKeyboard(page);
+    await closeAd(page, { keyboard: true });
     await page.waitForSelector('.player-chooser');
     expect((await focused(page)).name).toBe('1° Opcão + leve');
   });
@@ -185,7 +174,7 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector('#genreModal', { state: 'visible' });
     // The interstitial comes up over the list.
-    await closeAdByKeyboard(page);
+    await closeAd(page, { keyboard: true });
     expect(await page.textContent('#genreName')).toBe(tile);
     expect(await focused(page)).toMatchObject({ id: 'genre-modal-close', within: 'genreModal' });
     // The back key belongs to the details overlay: Escape leaves the genre list open.
