@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { EDGE_MOVIES } from '../demo/data/edge-ids.ts';
 import { useApp } from './app.ts';
-import { lastDetailsId, openFirstCard, openTitle } from './titles.ts';
+import { cardTitle, lastDetailsId, openFirstCard, openTitle } from './titles.ts';
 
 interface Details {
   title?: string;
@@ -84,7 +84,7 @@ describe('the details overlay', () => {
     const { page } = app;
     const tile = page.locator('#recommendations-section button').first();
     await tile.waitFor();
-    const recommended = await tile.getAttribute('aria-label');
+    const recommended = await cardTitle(tile);
     await tile.click();
     await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(recommended);
     await page.click('#modal-close');

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import {
+  cardTitles,
   CHOOSER,
   closeAds,
   closeOverlay,
@@ -28,9 +29,7 @@ describe('the recommendations strip', () => {
   });
 
   const tiles = (page: Page): Promise<string[]> =>
-    page
-      .locator('#recommendations-section button')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    cardTitles(page, '#recommendations-section button');
 
   test.each(FAULTS)('under %s', async (fault: Fault) => {
     const { page } = faulty;

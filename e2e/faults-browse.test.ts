@@ -2,7 +2,7 @@
 // screen (its highlight and its rows) and the pictures.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { FAULTS, outcomeOf, planOf, useFaultyApp, type Fault } from './faults.ts';
+import { cardTitles, FAULTS, outcomeOf, planOf, useFaultyApp, type Fault } from './faults.ts';
 
 const HOME_ROWS = [
   'action-movies',
@@ -62,11 +62,9 @@ describe('the start', () => {
       expect(counts.every((count) => count > 0 && count <= 40)).toBe(true);
     }
     // The recently-watched row is built from the stored list, whatever the catalogue does.
-    expect(
-      await page
-        .locator('#recently-watched-container .content-card')
-        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
-    ).toEqual(RECENT.map((entry) => entry.title));
+    expect(await cardTitles(page, '#recently-watched-container .content-card')).toEqual(
+      RECENT.map((entry) => entry.title),
+    );
     expect(await storedRecent(page)).toEqual(RECENT);
     await faulty.finish('start', fault);
   });

@@ -5,9 +5,11 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EDGE_SERIES } from '../demo/data/edge-ids.ts';
+import { cardTitle } from './titles.ts';
 import { HOSTILE_TEXTS } from '../demo/hostile.ts';
 import {
   askHostile,
+  cardTitles,
   CHOOSER,
   closeAds,
   closeOverlay,
@@ -29,11 +31,6 @@ interface ListAnswer {
   results: unknown[];
 }
 
-const labels = (page: Page, selector: string): Promise<string[]> =>
-  page
-    .locator(selector)
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-
 /** Opens cards of a row in turn until one renders (a vote that cannot be shown ends a render). */
 async function openRendering(page: Page, row: string): Promise<string> {
   const cards = page.locator(`#${row} .content-card`);
@@ -44,7 +41,7 @@ async function openRendering(page: Page, row: string): Promise<string> {
       document.querySelector('#modal-body .details-title')?.setAttribute('data-old', ''),
     );
     const card = cards.nth(index);
-    const title = (await card.getAttribute('aria-label')) ?? '';
+    const title = await cardTitle(card);
     await card.click();
     await faulty.quiet();
     const rendered = await page.evaluate(
@@ -96,12 +93,12 @@ describe('the hostile data set', () => {
       ),
     );
     const titles = new Set(pages.flatMap((answer) => validEntries(answer.results).map(shownTitle)));
-    const shown = await labels(page, '#action-movies .content-card');
+    const shown = await cardTitles(page, '#action-movies .content-card');
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.filter((title) => !titles.has(title))).toEqual([]);
     // The payloads themselves are what the cards are named.
     await faulty.app.screenshot('faults-hostile-home');
-    const everyRow = await labels(page, '#screens .content-card');
+    const everyRow = await cardTitles(page, '#screens .content-card');
     expect(everyRow.some((title) => HOSTILE_TEXTS.includes(title) && title.includes('<'))).toBe(
       true,
     );
@@ -141,7 +138,7 @@ describe('the hostile data set', () => {
     faulty.begin('', 'hostile');
     await openRendering(page, 'horror-movies');
     await page.waitForSelector('#recommendations-section button');
-    const tiles = await labels(page, '#recommendations-section button');
+    const tiles = await cardTitles(page, '#recommendations-section button');
     const id = detailsId('movie');
     const answer = await askHostile<ListAnswer>(
       faulty.app,

@@ -3,7 +3,9 @@
 // feature ends as designed, nothing stored is lost, and the next good write works.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { cardTitle } from './titles.ts';
 import {
+  cardTitles,
   CHOOSER,
   closeAds,
   readSaved,
@@ -27,10 +29,8 @@ const SAVED: SavedRecord[] = [
 
 const faulty = useFaultyApp();
 
-const recentTitles = (page: Page): Promise<(string | null)[]> =>
-  page
-    .locator('#recently-watched-container .content-card')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+const recentTitles = (page: Page): Promise<string[]> =>
+  cardTitles(page, '#recently-watched-container .content-card');
 
 async function seedGoodState(page: Page): Promise<void> {
   await writeStored(page, 'recentlyWatched', JSON.stringify(RECENT));
@@ -41,7 +41,7 @@ async function seedGoodState(page: Page): Promise<void> {
 /** Opens the first card of a home row and waits for its body; gives its title. */
 async function openFirstMovie(page: Page): Promise<string> {
   const card = page.locator('#action-movies .content-card').first();
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = await cardTitle(card);
   await card.click();
   await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
   return title;
@@ -73,7 +73,7 @@ describe('a damaged recently-watched list', () => {
     isSeries: false,
     imagePath: `/p${index}.svg`,
   }));
-  const damaged: [string, string, (string | null)[]][] = [
+  const damaged: [string, string, string[]][] = [
     ['not JSON', '[{"id":', []],
     ['an object', '{"id":910001}', []],
     [
@@ -183,7 +183,7 @@ describe('an object store that fails', () => {
       await faulty.load(fault);
       await started(page);
       const card = page.locator('#action-movies .content-card').first();
-      const title = (await card.getAttribute('aria-label')) ?? '';
+      const title = await cardTitle(card);
       await card.click();
       // A store that never answers is given up on after its time limit.
       if (fault === 'idb-hanging') await page.clock.runFor(3100);

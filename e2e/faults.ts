@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect } from 'vitest';
 import { useApp, type App } from './app.ts';
 import { RUNS_FILE } from './fault-summary.ts';
+import { cardTitle } from './titles.ts';
 
 export const FAULTS = ['network', '401', '404', 'not-json', 'no-list', 'slow', 'reverse'] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -465,7 +466,7 @@ export function titleSteps(faulty: FaultyApp): {
     const { page } = faulty;
     nextCard = (nextCard % 12) + 1;
     const card = page.locator('#action-movies .content-card').nth(nextCard);
-    const title = (await card.getAttribute('aria-label')) ?? '';
+    const title = await cardTitle(card);
     await card.click();
     await page.waitForSelector('#modal', { state: 'visible' });
     return title;
@@ -483,4 +484,11 @@ export function titleSteps(faulty: FaultyApp): {
       return title;
     },
   };
+}
+
+/** The display titles the cards under `selector` show (their posters' alternative texts). */
+export function cardTitles(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('img')?.alt ?? ''));
 }

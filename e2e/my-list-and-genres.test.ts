@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { formatVote } from '../src/catalogue/format.ts';
 import { useApp } from './app.ts';
 import { violations } from './axe.ts';
-import { closeAd, lastDetailsId, openFirstCard } from './titles.ts';
+import { cardTitle, closeAd, lastDetailsId, openFirstCard } from './titles.ts';
 
 interface Details {
   id: number;
@@ -174,7 +174,7 @@ describe('the genre browser', () => {
     expect(await violations(page, '#genreModal')).toEqual([]);
 
     const card = overlayCards(page).nth(2);
-    const title = await card.getAttribute('aria-label');
+    const title = await cardTitle(card);
     await card.click();
     await page.waitForSelector('#modal', { state: 'visible' });
     await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
@@ -246,7 +246,7 @@ describe('on a desktop window', () => {
     return { width: found.width, height: found.height, centred: Math.abs(centre - 640) <= 1 };
   }
 
-  test('My List and the genre screens keep the phone proportions, centred', async () => {
+  test('My List and the genre screens use the width, centred', async () => {
     const { page } = wide;
     await openFirstCard(page, 'action-movies');
     await page.click('#saveButton');
@@ -269,7 +269,8 @@ describe('on a desktop window', () => {
     await overlayCards(page).first().waitFor();
     await closeAd(page);
     expect(await box('#genre-modal-grid')).toMatchObject({ centred: true });
-    expect(await box('#genre-modal-grid .content-card')).toMatchObject({ width: 150, height: 225 });
+    // The cards of every row: larger on a wide window, under the 500 px of their posters.
+    expect(await box('#genre-modal-grid .content-card')).toMatchObject({ width: 180, height: 270 });
     await picturesLoaded(page, '#genreModal');
     await wide.screenshot('genre-list-desktop');
   });

@@ -152,7 +152,7 @@ describe('after a restart', () => {
     await app.reload();
     const first = page.locator('#recently-watched-container .content-card').first();
     await first.waitFor();
-    expect(await first.getAttribute('aria-label')).toBe(watched[0].title);
+    expect(await first.getAttribute('aria-label')).toBe(`${watched[0].title}, filme`);
     expect(watched).toHaveLength(1);
     expect(app.watch.errors).toEqual([]);
     expect(app.watch.violations).toEqual([]);

@@ -14,11 +14,22 @@ export function lastDetailsId(app: { watch: PageWatch }, kind: 'movie' | 'tv'): 
 /** Taps a card and waits for the details overlay to show its title. */
 async function openCard(page: Page, card: Locator): Promise<string> {
   await card.waitFor();
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = await cardTitle(card);
   await card.click();
   await page.waitForSelector('#modal', { state: 'visible' });
   await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
   return title;
+}
+
+/** The display title a title card shows: its poster's alternative text. */
+export async function cardTitle(card: Locator): Promise<string> {
+  return (await card.locator('img').getAttribute('alt')) ?? '';
+}
+
+/** A title card's accessible name: its display title and its kind. */
+export function cardName(title: string): RegExp {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}, (filme|série)$`);
 }
 
 /** Taps the first card of a row and waits for the details overlay to show that title. */
@@ -28,7 +39,7 @@ export function openFirstCard(page: Page, row: string): Promise<string> {
 
 /** Taps the card of `title` in a row and waits for the details overlay to show it. */
 export async function openTitle(page: Page, row: string, title: string): Promise<void> {
-  const card = page.locator(`#${row}`).getByRole('button', { name: title, exact: true });
+  const card = page.locator(`#${row}`).getByRole('button', { name: cardName(title) });
   await openCard(page, card.first());
 }
 
@@ -44,12 +55,21 @@ export async function waitForEntrance(locator: Locator): Promise<void> {
   );
 }
 
-/** Waits out the count of the full-screen ad on the page's clock and closes it, as a user would. */
-export async function closeAd(page: Page): Promise<void> {
+/**
+ * Waits out the count of the full-screen ad on the page's clock and closes it, as a user would:
+ * with a tap, or (`keyboard`) with Enter on its close button, which takes the focus once it can
+ * be used.
+ */
+export async function closeAd(page: Page, { keyboard = false } = {}): Promise<void> {
   const ad = page.getByRole('dialog', { name: 'Publicidade' });
   await ad.waitFor();
   const close = ad.getByRole('button');
   while (await close.isDisabled()) await page.clock.runFor(1000);
-  await close.click();
+  if (keyboard) {
+    expect(await close.evaluate((button) => button === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+  } else {
+    await close.click();
+  }
   await ad.waitFor({ state: 'detached' });
 }

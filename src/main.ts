@@ -8,7 +8,7 @@ import { registerServiceWorker } from './app/service-worker.ts';
 import { settings } from './app/settings.ts';
 import { playSplash } from './app/splash.ts';
 import { changeView, configureViews } from './app/views.ts';
-import { fetchHighlight } from './browse/home-highlight.ts';
+import { fetchHighlight, wireHomeHighlightKeys } from './browse/home-highlight.ts';
 import {
   loadHighlightSeries,
   startSeriesHighlightTimer,
@@ -17,11 +17,11 @@ import {
 } from './browse/series-highlight.ts';
 import { fetchAnimeSeries, loadRecommendedSeries } from './browse/series-rows.ts';
 import { configureTitleOpening } from './browse/title-opening.ts';
-import { fetchGenres, fetchSeriesByGenre } from './browse/title-rows.ts';
+import { fetchGenres, fetchSeriesByGenre, wireRowKeys } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
 import { openModal, openModalFromRecent } from './details/details-overlay.ts';
 import { wireGenreModal } from './genres/genre-list-overlay.ts';
-import { loadGenres, wireGenreSelector } from './genres/genre-tiles.ts';
+import { loadGenres, wireGenreSelector, wireGenreTileKeys } from './genres/genre-tiles.ts';
 import { displaySavedItems } from './lists/my-list-screen.ts';
 import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
@@ -64,10 +64,13 @@ configureViews({
 });
 wireNavigation(changeView);
 wireSeriesHighlightArrows();
+wireHomeHighlightKeys();
+wireRowKeys();
 wireSearchControls();
 wirePlayerScreen();
 refuseOwnOriginPlayers();
 wireGenreSelector();
+wireGenreTileKeys();
 wireGenreModal();
 wireFullScreenRule();
 wireOfflineNotice();

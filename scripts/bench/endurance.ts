@@ -65,7 +65,8 @@ async function openAndClose(page: Page, settle: () => Promise<void>, turn: numbe
     .nth(step % rowCount)
     .locator('.content-card')
     .nth(Math.floor((step % 25) / rowCount) % 4);
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  // A card is named by its title and kind; its poster carries the title alone.
+  const title = (await card.locator('img').getAttribute('alt')) ?? '';
   await card.dispatchEvent('click');
   await page.waitForFunction(
     (name) => document.querySelector('#modal-body .details-title')?.textContent === name,

@@ -12,12 +12,20 @@ const NAV_ICONS: Record<ViewName, IconNode> = {
   search: Search,
 };
 
-/** Gives each navigation button its icon and makes a press switch to its screen. */
+/**
+ * Gives each navigation button its icon and makes a press switch to its screen, which takes the
+ * focus.
+ */
 export function wireNavigation(changeView: (viewId: string) => void): void {
   for (const button of document.querySelectorAll<HTMLButtonElement>('#nav-bar .nav-button')) {
     const view = button.dataset.view as ViewName;
     button.replaceChildren(icon(NAV_ICONS[view], 'icon nav-icon'));
     if (button.classList.contains('active-button')) button.setAttribute('aria-current', 'page');
-    listen(button, 'click', () => changeView(view));
+    listen(button, 'click', () => {
+      changeView(view);
+      // The screen comes before the bar in the page: from it, the next Tab is its first
+      // control, and a screen reader says which screen it is.
+      document.getElementById(`${view}-view`)?.focus({ preventScroll: true });
+    });
   }
 }

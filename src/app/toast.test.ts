@@ -3,6 +3,7 @@ import { loadPage } from '../testing/test-page.ts';
 import { showToast } from './toast.ts';
 
 const toast = (): HTMLElement => document.getElementById('toast') as HTMLElement;
+const announcer = (): HTMLElement => document.getElementById('toast-announcer') as HTMLElement;
 
 beforeEach(() => {
   loadPage();
@@ -42,6 +43,21 @@ describe('showToast', () => {
     vi.advanceTimersByTime(500);
     expect(toast().hidden).toBe(true);
     expect(toast().textContent).toBe('três');
+  });
+
+  test('a polite live region, always on the page, says each notice, also the same one twice', () => {
+    expect(announcer().getAttribute('role')).toBe('status');
+    expect(announcer().hidden).toBe(false);
+    // The visible notice would be said a second time.
+    expect(toast().getAttribute('aria-hidden')).toBe('true');
+    showToast('Item salvo');
+    const first = announcer().firstChild;
+    expect(announcer().textContent).toBe('Item salvo');
+    showToast('Item salvo');
+    expect(announcer().firstChild).not.toBe(first);
+    expect(announcer().textContent).toBe('Item salvo');
+    vi.advanceTimersByTime(3000);
+    expect(announcer().textContent).toBe('');
   });
 
   test('markup in the message is shown as text', () => {

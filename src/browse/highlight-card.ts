@@ -1,7 +1,8 @@
 import './highlight.css';
 import type { TitleSummary } from '../catalogue/answers.ts';
+import { titleWithKind } from '../catalogue/format.ts';
 import { baseImgUrlCard, imageAddress } from '../catalogue/images.ts';
-import { h } from '../dom/h.ts';
+import { h, listen } from '../dom/h.ts';
 import { createPicture } from '../dom/lazy-pictures.ts';
 import { openTitle } from './title-opening.ts';
 
@@ -11,6 +12,7 @@ export const HIGHLIGHT_COUNT = 7;
 export const HIGHLIGHT_INTERVAL_MS = 5000;
 
 const ENTERING = 'highlight-card-enter';
+const STEP_KEYS: Record<string, 'prev' | 'next'> = { ArrowLeft: 'prev', ArrowRight: 'next' };
 
 export interface HighlightCardOptions {
   caption: string;
@@ -44,7 +46,7 @@ export function createHighlightCard(
     'button',
     {
       className: 'highlight-card',
-      attrs: { type: 'button' },
+      attrs: { type: 'button', 'aria-label': titleWithKind(caption, isSeries) },
       on: { click: () => openTitle(summary, isSeries) },
     },
     picture,
@@ -64,4 +66,36 @@ export function showHighlightCard(card: HTMLElement): void {
   // Reading the layout lets the browser see the class gone, so adding it back replays the animation.
   card.getBoundingClientRect();
   card.classList.add(ENTERING);
+}
+
+/**
+ * Left and Right on a carousel's card step the carousel back and on, as its two arrows do; the
+ * focus stays on the card shown. Returns the undo.
+ */
+export function stepWithArrowKeys(
+  region: HTMLElement,
+  steps: { prev: () => void; next: () => void },
+): () => void {
+  return listen(region, 'keydown', (event) => {
+    const step = STEP_KEYS[event.key];
+    const onCard = event.target instanceof HTMLElement && event.target.matches('.highlight-card');
+    if (!step || !onCard || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
+      return;
+    event.preventDefault();
+    steps[step]();
+  });
+}
+
+/**
+ * Whether the user is on the carousel with the keyboard. Its timer then lets the card be, so
+ * what the user is about to open does not change under them; a tap or a click does not count.
+ */
+export function holdsKeyboardFocus(region: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !region.contains(active)) return false;
+  try {
+    return active.matches(':focus-visible');
+  } catch {
+    return false;
+  }
 }

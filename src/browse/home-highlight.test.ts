@@ -18,6 +18,7 @@ beforeEach(async () => {
   openModal.mockClear();
   (await import('./title-opening.ts')).configureTitleOpening(openModal);
   home = await import('./home-highlight.ts');
+  home.wireHomeHighlightKeys();
 });
 
 function movies(count: number): TitleSummary[] {
@@ -123,12 +124,26 @@ describe('home highlight rotation', () => {
     pressed.click();
     expect(document.activeElement).not.toBe(pressed);
     expect(document.activeElement).toBe(next());
-    (region().querySelector('.highlight-card') as HTMLElement).focus();
+    const card = region().querySelector('.highlight-card') as HTMLElement;
+    card.focus();
     focus.mockClear();
-    vi.advanceTimersByTime(5000);
+    card.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
     expect(document.activeElement?.textContent).toBe('Filme 3');
     expect(focus.mock.calls).toEqual([[{ preventScroll: true }]]);
     focus.mockRestore();
+  });
+
+  test('the timer lets the card be while the keyboard is on it, and keeps its beat', async () => {
+    await startWith((r) => r.respond({ results: movies(7) }));
+    const card = region().querySelector('.highlight-card') as HTMLElement;
+    card.focus();
+    vi.advanceTimersByTime(5000);
+    expect([caption(), home.currentHighlightIndex]).toEqual(['Filme 1', 0]);
+    (document.activeElement as HTMLElement).blur();
+    vi.advanceTimersByTime(4999);
+    expect(caption()).toBe('Filme 1');
+    vi.advanceTimersByTime(1);
+    expect([caption(), home.currentHighlightIndex]).toEqual(['Filme 2', 1]);
   });
 });
 

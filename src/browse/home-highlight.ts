@@ -6,7 +6,9 @@ import {
   createHighlightCard,
   HIGHLIGHT_COUNT,
   HIGHLIGHT_INTERVAL_MS,
+  holdsKeyboardFocus,
   showHighlightCard,
+  stepWithArrowKeys,
 } from './highlight-card.ts';
 import { updateIndicators } from './indicators.ts';
 
@@ -30,7 +32,9 @@ export async function fetchHighlight(): Promise<void> {
     return;
   }
   updateHighlight();
-  highlightInterval ??= setInterval(() => nextHighlight(), HIGHLIGHT_INTERVAL_MS);
+  highlightInterval ??= setInterval(() => {
+    if (!holdsKeyboardFocus(byId('highlight'))) nextHighlight();
+  }, HIGHLIGHT_INTERVAL_MS);
 }
 
 /** Rebuilds the home region for the current position: card, arrows, indicator row. */
@@ -72,6 +76,11 @@ export function prevHighlight(): void {
   if (count === 0) return;
   currentHighlightIndex = (currentHighlightIndex - 1 + count) % count;
   updateHighlight();
+}
+
+/** Makes Left and Right on the home card step the carousel; returns the undo. */
+export function wireHomeHighlightKeys(): () => void {
+  return stepWithArrowKeys(byId('highlight'), { prev: prevHighlight, next: nextHighlight });
 }
 
 function arrow(side: string, label: string, glyph: string, step: () => void): HTMLButtonElement {

@@ -203,14 +203,33 @@ describe('series highlight arrows', () => {
     expect(view()).toEqual({ shown: ['Série 1'], indicators: 7, active: [0] });
   });
 
-  test('focus on the shown card moves to the card shown next, without scrolling to it', async () => {
+  test('Right on the shown card moves on, the focus with it, without scrolling to it', async () => {
     await shownAt(0);
     cards()[0]?.focus();
     const focus = vi.spyOn(HTMLElement.prototype, 'focus');
-    vi.advanceTimersByTime(5000);
+    const key = new KeyboardEvent('keydown', {
+      key: 'ArrowRight',
+      bubbles: true,
+      cancelable: true,
+    });
+    cards()[0]?.dispatchEvent(key);
+    expect(key.defaultPrevented).toBe(true);
+    expect(view()).toEqual({ shown: ['Série 2'], indicators: 7, active: [1] });
     expect(document.activeElement).toBe(cards()[1]);
     expect(focus.mock.calls).toEqual([[{ preventScroll: true }]]);
     focus.mockRestore();
+    cards()[1]?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+    expect(view()).toEqual({ shown: ['Série 1'], indicators: 7, active: [0] });
+  });
+
+  test('the timer lets the card be while the keyboard is on it', async () => {
+    await shownAt(0);
+    cards()[0]?.focus();
+    vi.advanceTimersByTime(5000);
+    expect(view()).toEqual({ shown: ['Série 1'], indicators: 7, active: [0] });
+    cards()[0]?.blur();
+    vi.advanceTimersByTime(5000);
+    expect(view()).toEqual({ shown: ['Série 2'], indicators: 7, active: [1] });
   });
 });
 

@@ -1,12 +1,14 @@
 import { readSummaries } from '../catalogue/answers.ts';
 import { requestTrending } from '../catalogue/client.ts';
-import { byId, listen } from '../dom/h.ts';
+import { byId, listen, undoAll } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
 import {
   createHighlightCard,
   HIGHLIGHT_COUNT,
   HIGHLIGHT_INTERVAL_MS,
+  holdsKeyboardFocus,
   showHighlightCard,
+  stepWithArrowKeys,
 } from './highlight-card.ts';
 import { updateIndicators } from './indicators.ts';
 
@@ -83,7 +85,9 @@ export function prevSeriesHighlight(): void {
 /** Starts the series timer anew; a running one is stopped first, so at most one runs. */
 export function startSeriesHighlightTimer(): void {
   stopSeriesHighlightTimer();
-  seriesHighlightInterval = setInterval(() => nextSeriesHighlight(), HIGHLIGHT_INTERVAL_MS);
+  seriesHighlightInterval = setInterval(() => {
+    if (!holdsKeyboardFocus(seriesCarousel())) nextSeriesHighlight();
+  }, HIGHLIGHT_INTERVAL_MS);
 }
 
 export function stopSeriesHighlightTimer(): void {
@@ -91,12 +95,11 @@ export function stopSeriesHighlightTimer(): void {
   seriesHighlightInterval = undefined;
 }
 
-/** Makes the page's two series arrows step the carousel; returns the undo. */
+/** Makes the page's two series arrows, and Left and Right on the card, step the carousel. */
 export function wireSeriesHighlightArrows(): () => void {
-  const undoPrev = listen(byId('series-highlight-prev'), 'click', () => prevSeriesHighlight());
-  const undoNext = listen(byId('series-highlight-next'), 'click', () => nextSeriesHighlight());
-  return () => {
-    undoPrev();
-    undoNext();
-  };
+  return undoAll([
+    listen(byId('series-highlight-prev'), 'click', () => prevSeriesHighlight()),
+    listen(byId('series-highlight-next'), 'click', () => nextSeriesHighlight()),
+    stepWithArrowKeys(seriesCarousel(), { prev: prevSeriesHighlight, next: nextSeriesHighlight }),
+  ]);
 }

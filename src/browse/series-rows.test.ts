@@ -30,7 +30,7 @@ const answerOf = (ids: number[]): unknown => ({ page: 1, results: ids.map(series
 
 const shownIds = (rowName: string): number[] =>
   Array.from(document.querySelectorAll(`#${rowName} > .carousel > .content-card`), (card) =>
-    Number(card.getAttribute('aria-label')?.replace('Série ', '')),
+    Number(card.querySelector('img')?.alt.replace('Série ', '')),
   );
 
 type Series = typeof import('./series-rows.ts');

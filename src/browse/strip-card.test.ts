@@ -24,9 +24,15 @@ describe('createStripCard', () => {
     expect(card.heading.textContent).toBe('Duna');
     expect(card.facts.textContent).toBe('Filme | 2021 | Nota: 7.8');
     expect(card.overview.textContent).toBe('Paul Atreides...');
-    expect(card.buttons.map((button) => [button.textContent, button.type])).toEqual([
-      ['Assistir', 'button'],
-      ['Remover', 'button'],
+    expect(
+      card.buttons.map((button) => [
+        button.textContent,
+        button.type,
+        button.getAttribute('aria-label'),
+      ]),
+    ).toEqual([
+      ['Assistir', 'button', 'Assistir Duna'],
+      ['Remover', 'button', 'Remover Duna'],
     ]);
     for (const part of [card.picture, card.heading, card.facts, card.overview, ...card.buttons]) {
       expect(card.root.contains(part)).toBe(true);

@@ -60,7 +60,8 @@ export function createStripCard({
       'button',
       {
         className: `strip-card-button strip-card-button-${variant}`,
-        attrs: { type: 'button' },
+        // A list of cards has an "Assistir" in each: the name says which title it is for.
+        attrs: { type: 'button', 'aria-label': title ? `${label} ${title}` : null },
         on: { click: () => onPress() },
       },
       label,

@@ -20,14 +20,14 @@ beforeEach(() => {
 
 describe('createContentCard', () => {
   test.each([
-    [{ id: 1, title: 'Duna', poster_path: '/duna.jpg' }, 'Duna'],
-    [{ id: 2, title: '', name: 'Dark', poster_path: '/dark.jpg' }, 'Dark'],
-  ])('a poster tile named by its display title: %o', (content, name) => {
-    const card = createContentCard(content, false, openModal);
+    [{ id: 1, title: 'Duna', poster_path: '/duna.jpg' }, false, 'Duna'],
+    [{ id: 2, title: '', name: 'Dark', poster_path: '/dark.jpg' }, true, 'Dark'],
+  ])('a poster tile named by its display title and kind: %o', (content, isSeries, name) => {
+    const card = createContentCard(content, isSeries, openModal);
     expect(card.tagName).toBe('BUTTON');
     expect(card.type).toBe('button');
     expect(card.className).toBe('content-card');
-    expect(card.getAttribute('aria-label')).toBe(name);
+    expect(card.getAttribute('aria-label')).toBe(`${name}, ${isSeries ? 'série' : 'filme'}`);
     expect(card.textContent).toBe('');
     expect(card.children).toHaveLength(1);
     const img = poster(card);
@@ -61,7 +61,7 @@ describe('createContentCard', () => {
     expect(poster(card).hasAttribute('src')).toBe(false);
     expect(poster(card).classList.contains('no-picture')).toBe(true);
     expect(poster(card).hasAttribute('data-src')).toBe(false);
-    expect(card.getAttribute('aria-label')).toBe('Sem Pôster');
+    expect(card.getAttribute('aria-label')).toBe('Sem Pôster, série');
     card.click();
     expect(openModal).toHaveBeenCalledWith(content, true);
   });
@@ -78,7 +78,7 @@ describe('createContentCard', () => {
       false,
       openModal,
     );
-    expect(card.getAttribute('aria-label')).toBe('<b>Oi</b>');
+    expect(card.getAttribute('aria-label')).toBe('<b>Oi</b>, filme');
     expect(poster(card).alt).toBe('<b>Oi</b>');
     expect(card.querySelector('b')).toBeNull();
   });
@@ -98,6 +98,6 @@ describe('createContentCard', () => {
     expect(img.dataset.src).toBe('https://img.test/t/p/w300/duna.jpg');
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['90', '135']);
     expect(card.lastChild).toBe(badge);
-    expect(card.getAttribute('aria-label')).toBe('Duna');
+    expect(card.getAttribute('aria-label')).toBe('Duna, série');
   });
 });

@@ -1,5 +1,6 @@
 import './title-card.css';
 import { displayTitle, type TitleSummary } from '../catalogue/answers.ts';
+import { titleWithKind } from '../catalogue/format.ts';
 import { baseImgUrl, imageAddress, thumbnailSize } from '../catalogue/images.ts';
 import { h } from '../dom/h.ts';
 import { createPicture } from '../dom/lazy-pictures.ts';
@@ -30,8 +31,8 @@ const LOOKS = {
 
 /**
  * The poster tile of every row, the recently-watched row, the recommendations strip and the
- * genre list overlay: one button named by the display title. A press hands the very summary
- * and kind to `onOpen`.
+ * genre list overlay: one button named by the display title and the kind ("Duna, filme"). A
+ * press hands the very summary and kind to `onOpen`.
  */
 export function createContentCard(
   content: TitleSummary,
@@ -45,7 +46,7 @@ export function createContentCard(
     'button',
     {
       className: className ? `${card} ${className}` : card,
-      attrs: { type: 'button', 'aria-label': title },
+      attrs: { type: 'button', 'aria-label': titleWithKind(title, isSeries) },
       dataset: dataset ?? {},
       on: { click: () => onOpen(content, isSeries) },
     },

@@ -83,7 +83,7 @@ function cards(rowName: string): HTMLButtonElement[] {
 }
 
 const shownIds = (rowName: string): number[] =>
-  cards(rowName).map((card) => Number(card.getAttribute('aria-label')?.replace('Título ', '')));
+  cards(rowName).map((card) => Number(card.querySelector('img')?.alt.replace('Título ', '')));
 
 describe('fetchContentByGenre', () => {
   test('asks page after page, each only once the previous one has been placed', async () => {

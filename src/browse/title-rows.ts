@@ -2,7 +2,8 @@ import './title-rows.css';
 import { readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
-import { byId } from '../dom/h.ts';
+import { byId, undoAll } from '../dom/h.ts';
+import { roveFocus } from '../dom/roving-focus.ts';
 import { createContentCard } from './title-card.ts';
 import { openTitle } from './title-opening.ts';
 
@@ -93,4 +94,16 @@ export function fetchSeriesByGenre(): void {
   for (const [genreId, rowName] of seriesGenreRows) {
     void fetchContentByGenre(genreId, rowName, true);
   }
+}
+
+/**
+ * Makes every card strip of the page one tab stop whose cards the arrow keys step through, so
+ * Tab goes from row to row. Returns the undo.
+ */
+export function wireRowKeys(): () => void {
+  return undoAll(
+    Array.from(document.querySelectorAll<HTMLElement>('.row .carousel'), (carousel) =>
+      roveFocus(carousel, { items: '.content-card' }),
+    ),
+  );
 }

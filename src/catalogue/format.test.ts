@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cutOverview, formatVote, kindLabel, stripFacts } from './format.ts';
+import { cutOverview, formatVote, kindLabel, stripFacts, titleWithKind } from './format.ts';
 
 test.each([
   [7.25, '7.3'],
@@ -24,6 +24,14 @@ describe('strip card texts', () => {
     [false, 'Filme'],
   ])('kindLabel(%s) is %s', (isSeries, label) => {
     expect(kindLabel(isSeries)).toBe(label);
+  });
+
+  test.each([
+    ['Duna', false, 'Duna, filme'],
+    ['Round 6', true, 'Round 6, série'],
+    ['', true, 'Série'],
+  ])('titleWithKind(%j, %s) is %j', (title, isSeries, name) => {
+    expect(titleWithKind(title, isSeries)).toBe(name);
   });
 
   test.each([

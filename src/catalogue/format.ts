@@ -15,6 +15,15 @@ export function kindLabel(isSeries: boolean): string {
   return isSeries ? 'Série' : 'Filme';
 }
 
+/**
+ * What a card that shows a title without its kind says to assistive technology: "Duna, filme",
+ * "Round 6, série"; the kind alone when the title is empty.
+ */
+export function titleWithKind(title: string, isSeries: boolean): string {
+  const kind = kindLabel(isSeries);
+  return title ? `${title}, ${kind.toLowerCase()}` : kind;
+}
+
 /** A strip card's facts line: kind, year and vote, as "Série | 2021 | Nota: 7.3". */
 export function stripFacts(isSeries: boolean, year: string, vote: number): string {
   return `${kindLabel(isSeries)} | ${year} | Nota: ${formatVote(vote)}`;

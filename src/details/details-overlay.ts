@@ -36,8 +36,9 @@ function showModal(): void {
     close.append(icon(ChevronLeft, 'icon modal-close-icon'));
     listen(close, 'click', hideModal);
   }
-  modalShowing.show();
+  modalShowing.show(close);
   byId('modal-content').scrollTop = 0;
+  // Opened again while shown (a recommendation pressed in it): the focus goes back to the top.
   close.focus({ preventScroll: true });
 }
 

@@ -112,7 +112,7 @@ describe('a strip of posters', () => {
 
     const [tile] = tiles();
     expect(tile?.type).toBe('button');
-    expect(tile?.getAttribute('aria-label')).toBe('Filme 7');
+    expect(tile?.getAttribute('aria-label')).toBe('Filme 7, filme');
     expect({ ...tile?.dataset }).toEqual({ id: '7', title: 'Filme 7', kind: 'movie' });
     const poster = tile?.querySelector('img');
     expect(poster?.dataset.src).toBe('https://img.test/t/p/w300/p7.jpg');
@@ -239,7 +239,7 @@ describe('tapping a tile', () => {
     expect(tiles()).toHaveLength(1);
     expect(tile?.children).toHaveLength(1);
     expect(tile?.querySelector('img')?.alt).toBe(title);
-    expect(tile?.getAttribute('aria-label')).toBe(title);
+    expect(tile?.getAttribute('aria-label')).toBe(`${title}, filme`);
     expect(tile?.dataset.title).toBe(title);
     expect(region().querySelectorAll('script, b')).toHaveLength(0);
     tile?.click();

@@ -9,6 +9,7 @@ import { createContentCard } from '../browse/title-card.ts';
 import { openTitle } from '../browse/title-opening.ts';
 import { byId, h } from '../dom/h.ts';
 import { createPicture } from '../dom/lazy-pictures.ts';
+import { roveFocus } from '../dom/roving-focus.ts';
 import { icon } from '../dom/icons.ts';
 import { platform } from '../platform/platform.ts';
 
@@ -71,6 +72,13 @@ function createStrip(
   isSeries: boolean,
   backdropPath: string | null | undefined,
 ): HTMLElement {
+  const row = h(
+    'div',
+    { className: 'recommendations-row' },
+    ...kept.map((entry) => createTile(entry, isSeries)),
+  );
+  // The strip goes with its region's next answer, and its listeners with it.
+  roveFocus(row, { items: '.recommendation-tile' });
   const backdropAddress = imageAddress(baseImgUrlCard, backdropPath);
   const backdrop =
     backdropAddress &&
@@ -86,11 +94,7 @@ function createStrip(
       icon(Film, 'recommendations-icon'),
       'Recomendações',
     ),
-    h(
-      'div',
-      { className: 'recommendations-row' },
-      ...kept.map((entry) => createTile(entry, isSeries)),
-    ),
+    row,
   );
 }
 

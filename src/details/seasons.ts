@@ -1,6 +1,7 @@
 import { readSeasons, type SeasonEntry } from '../catalogue/answers.ts';
 import { requestDetails } from '../catalogue/client.ts';
 import { byId, h } from '../dom/h.ts';
+import { roveFocus } from '../dom/roving-focus.ts';
 import { platform } from '../platform/platform.ts';
 import { displayEpisodes } from './episodes.ts';
 import { bodyOnShow } from './render-generation.ts';
@@ -44,6 +45,8 @@ function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): SeasonBar {
     { className: 'season-bar', attrs: { role: 'group', 'aria-label': 'Temporadas' } },
     ...buttons,
   );
+  // The bar goes with the body that holds it, and its listeners with it.
+  roveFocus(root, { items: '.season-button' });
   return { root, buttons };
 }
 

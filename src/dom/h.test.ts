@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { h } from './h.ts';
+import { h, undoAll } from './h.ts';
 
 describe('h', () => {
   test('sets attributes, typed properties, data, style and listeners', () => {
@@ -43,4 +43,10 @@ describe('h', () => {
     expect(element.firstElementChild).toBe(inner);
     expect(element.querySelectorAll('b, script')).toHaveLength(0);
   });
+});
+
+test('undoAll runs every undo, in order', () => {
+  const ran: number[] = [];
+  undoAll([() => ran.push(1), () => ran.push(2)])();
+  expect(ran).toEqual([1, 2]);
 });

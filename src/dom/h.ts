@@ -89,3 +89,10 @@ export function listen<K extends keyof ListenedEvents>(
   target.addEventListener(type, listener as EventListener, options);
   return () => target.removeEventListener(type, listener as EventListener, options);
 }
+
+/** One undo for several: runs each of them, in order. */
+export function undoAll(undos: readonly (() => void)[]): () => void {
+  return () => {
+    for (const undo of undos) undo();
+  };
+}

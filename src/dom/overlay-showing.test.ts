@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { loadPage } from '../testing/test-page.ts';
+import { trapFocus } from './focus-trap.ts';
 import { h } from './h.ts';
 import { overlayShowing } from './overlay-showing.ts';
 
@@ -26,13 +27,28 @@ describe('overlayShowing', () => {
 
   test('a focus held outside the overlay, by one shown above, stays where it is', () => {
     const tile = h('button', {}, 'Ação');
-    const above = h('button', {}, 'Fechar');
+    const above = h('div', {}, h('button', {}, 'Fechar'));
     document.body.append(tile, above);
     tile.focus();
     const showing = overlayShowing('genreModal');
     showing.show();
-    above.focus();
+    const releaseAbove = trapFocus(above);
     showing.hide();
-    expect(document.activeElement).toBe(above);
+    expect(document.activeElement?.textContent).toBe('Fechar');
+    releaseAbove();
+  });
+
+  test('shown, it holds the keyboard: the focus on the control asked for, kept inside', () => {
+    const outside = h('button', {}, 'fora');
+    document.body.append(outside);
+    const showing = overlayShowing('genreModal');
+    const close = document.getElementById('genre-modal-close') as HTMLElement;
+    showing.show(close);
+    expect(document.activeElement).toBe(close);
+    outside.focus();
+    expect(document.activeElement).toBe(close);
+    showing.hide();
+    outside.focus();
+    expect(document.activeElement).toBe(outside);
   });
 });

@@ -1,35 +1,35 @@
+import { trapFocus } from './focus-trap.ts';
 import { byId } from './h.ts';
 
-/** Shows and hides one full-screen overlay of the page. */
+/** Shows and hides one full-screen overlay of the page, the keyboard held inside while shown. */
 export interface OverlayShowing {
-  /** Shows the overlay; opened from hidden, it remembers the element that had the focus. */
-  show(): void;
+  /**
+   * Shows the overlay, when hidden, with the focus on `initialFocus` (else its first control)
+   * and kept inside; it remembers the element that had the focus. Shown already: nothing moves.
+   */
+  show(initialFocus?: HTMLElement): void;
   /** Hides the overlay, handing the focus back when it was left inside. */
   hide(): void;
 }
 
 /** The showing and hiding of the page's overlay `id`, with the focus handed back on hiding. */
 export function overlayShowing(id: string): OverlayShowing {
-  let focusBeforeOpening: HTMLElement | null = null;
+  let releaseFocus: (() => void) | null = null;
   return {
-    show() {
+    show(initialFocus) {
       const overlay = byId(id);
       if (!overlay.hidden) return;
-      const active = document.activeElement;
-      focusBeforeOpening =
-        active instanceof HTMLElement && active !== document.body ? active : null;
       overlay.hidden = false;
+      releaseFocus = trapFocus(overlay, { initialFocus });
     },
     hide() {
       const overlay = byId(id);
       if (overlay.hidden) return;
-      const focusWasInside = overlay.contains(document.activeElement);
       overlay.hidden = true;
       // Only a focus left inside the hidden overlay is handed back; an overlay shown above
       // keeps its own.
-      const previous = focusBeforeOpening;
-      focusBeforeOpening = null;
-      if (focusWasInside && previous?.isConnected) previous.focus({ preventScroll: true });
+      releaseFocus?.();
+      releaseFocus = null;
     },
   };
 }

@@ -26,7 +26,7 @@ beforeEach(async () => {
 const byId = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 const cards = (): HTMLButtonElement[] =>
   Array.from(byId('genre-modal-grid').querySelectorAll<HTMLButtonElement>('.content-card'));
-const cardNames = (): string[] => cards().map((card) => card.getAttribute('aria-label') ?? '');
+const cardNames = (): string[] => cards().map((card) => card.querySelector('img')?.alt ?? '');
 
 const withPoster = (id: number): TitleSummary => ({
   id,

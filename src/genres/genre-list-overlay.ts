@@ -6,8 +6,9 @@ import { readSummaries, isRecord, type TitleSummary } from '../catalogue/answers
 import { requestGenreTitles } from '../catalogue/client.ts';
 import { createContentCard } from '../browse/title-card.ts';
 import { openModal } from '../details/details-overlay.ts';
-import { byId, listen } from '../dom/h.ts';
+import { byId, listen, undoAll } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
+import { roveFocus } from '../dom/roving-focus.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
 import { startInterstitialPlacement } from '../engagement/interstitial-placement.ts';
 import { addPosterTitles, isGatheringDone } from './genre-picks.ts';
@@ -41,12 +42,12 @@ export function openGenreModal(
   isSeries: boolean,
 ): void {
   byId('genreName').textContent = genreName;
-  genreModalShowing.show();
+  // "voltar" takes the focus, so it is one Enter away; opened again while shown, nothing moves.
+  genreModalShowing.show(byId('genre-modal-close'));
   byId('genreModal').scrollTop = 0;
   byId('genre-modal-grid').replaceChildren(
     ...medias.map((content) => createContentCard(content, isSeries, openModal)),
   );
-  byId('genre-modal-close').focus({ preventScroll: true });
   startInterstitialPlacement();
 }
 
@@ -55,9 +56,15 @@ export function closeGenreModal(): void {
   genreModalShowing.hide();
 }
 
-/** Gives "voltar" its chevron and its action. Returns the undo of the action. */
+/**
+ * Gives "voltar" its chevron and its action, and makes the card grid one tab stop whose cards
+ * the arrow keys walk. Returns the undo.
+ */
 export function wireGenreModal(): () => void {
   const close = byId('genre-modal-close');
   close.prepend(icon(ChevronLeft, 'icon overlay-back-icon'));
-  return listen(close, 'click', closeGenreModal);
+  return undoAll([
+    listen(close, 'click', closeGenreModal),
+    roveFocus(byId('genre-modal-grid'), { items: '.content-card', layout: 'grid' }),
+  ]);
 }

@@ -6,6 +6,7 @@ import { readGenres, readList, type Genre } from '../catalogue/answers.ts';
 import { requestGenreList, requestGenreTile } from '../catalogue/client.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { createPicture, setPicture } from '../dom/lazy-pictures.ts';
+import { roveFocus } from '../dom/roving-focus.ts';
 import { platform } from '../platform/platform.ts';
 import { NO_PICTURE, pickTilePicture, type TileEntry, type TilePick } from './genre-picks.ts';
 import { loadMedia } from './genre-list-overlay.ts';
@@ -95,4 +96,9 @@ export async function fetchPopularMedia(
 /** Wires the selector: every change reloads the genre list. Returns the undo. */
 export function wireGenreSelector(): () => void {
   return listen(byId('mediaType'), 'change', () => void loadGenres());
+}
+
+/** Makes the tile grid one tab stop whose tiles the arrow keys walk. Returns the undo. */
+export function wireGenreTileKeys(): () => void {
+  return roveFocus(byId('genreContainer'), { items: '.genre-tile', layout: 'grid' });
 }

@@ -220,9 +220,13 @@ describe('the card buttons', () => {
   test('"Remover" on the last card confirms by toast and shows the empty-list panel', async () => {
     await save(1);
     await showAnswered([1]);
-    button(cards()[0], 'Remover').click();
+    const remove = button(cards()[0], 'Remover');
+    remove.focus();
+    remove.click();
     await vi.waitFor(() => expect(grid().textContent).toContain('Lista Vazia'));
     expect(document.getElementById('toast')?.textContent).toBe('Item removido');
+    // The keyboard stays on the screen rather than with the button taken away.
+    expect(document.activeElement?.id).toBe('save-view');
     expect(await store.getAllSavedItems()).toEqual([]);
   });
 

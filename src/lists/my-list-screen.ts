@@ -80,5 +80,10 @@ export async function removeItem(id: number): Promise<void> {
     return;
   }
   showToast('Item removido');
+  // The rebuild takes the pressed button away: the keyboard waits on the screen, from where the
+  // next Tab reaches the first card again, instead of falling back to the page's start.
+  if (byId('savedItemsContainer').contains(document.activeElement)) {
+    byId('save-view').focus({ preventScroll: true });
+  }
   void displaySavedItems();
 }

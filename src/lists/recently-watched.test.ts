@@ -249,7 +249,10 @@ describe('displayRecentlyWatched', () => {
     saveToRecentlyWatched(series(2));
     displayRecentlyWatched();
 
-    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Série 2', 'Filme 1']);
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Série 2, série',
+      'Filme 1, filme',
+    ]);
     const [first] = cards();
     expect(first?.className).toBe('content-card recent-card');
     expect(first?.getAttribute('type')).toBe('button');
@@ -270,7 +273,7 @@ describe('displayRecentlyWatched', () => {
     saveToRecentlyWatched(movie(1));
     displayRecentlyWatched();
     saveToRecentlyWatched(movie(2));
-    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Filme 1']);
+    expect(cards().map((card) => card.querySelector('img')?.alt)).toEqual(['Filme 1']);
   });
 
   test('a title with markup is shown as text', () => {
@@ -279,7 +282,7 @@ describe('displayRecentlyWatched', () => {
     displayRecentlyWatched();
 
     const [card] = cards();
-    expect(card?.getAttribute('aria-label')).toBe(title);
+    expect(card?.querySelector('img')?.alt).toBe(title);
     expect(card?.querySelector('img')?.alt).toBe(title);
     expect(card?.querySelectorAll('img')).toHaveLength(1);
   });
@@ -303,7 +306,7 @@ describe('displayRecentlyWatched', () => {
       '[{"title":"sem id"},{"id":3,"title":"Três","isSeries":false,"imagePath":"/3.jpg"}]',
     );
     displayRecentlyWatched();
-    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Três']);
+    expect(cards().map((card) => card.querySelector('img')?.alt)).toEqual(['Três']);
   });
 });
 
@@ -316,7 +319,7 @@ test('a stored list of 20,000 shows its first ten cards', () => {
   }));
   localStorage.setItem(KEY, JSON.stringify(huge));
   displayRecentlyWatched();
-  expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(
+  expect(cards().map((card) => card.querySelector('img')?.alt)).toEqual(
     huge.slice(0, 10).map((entry) => entry.title),
   );
 });

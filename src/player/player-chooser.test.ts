@@ -362,10 +362,28 @@ describe('the player screen', () => {
     opener.focus();
     chooserModule.openContentModal(321, true);
     tap(option('1° Opcão'));
-    expect(document.activeElement).toBe(frame());
+    // The bar comes first: "voltar" is one Tab away.
+    expect(document.activeElement).toBe(byId('player-error-button'));
     byId('player-back-button').focus();
     tap(byId('player-back-button'));
     expect(document.activeElement).toBe(opener);
+  });
+
+  test('the chooser shown again over the player screen hands the focus back to its bar', () => {
+    chooserModule.openContentModal(321, true);
+    tap(option('1° Opcão'));
+    const errorButton = byId('player-error-button');
+    tap(errorButton);
+    expect(document.activeElement).toBe(option('1° Opcão'));
+    tap(current().layer);
+    expect(document.activeElement).toBe(errorButton);
+    tap(errorButton);
+    tap(option('2° Opcão'));
+    expect(document.activeElement).toBe(errorButton);
+    // Tab stays on the player screen: from the frame, the last stop, round to the bar again.
+    frame().focus();
+    frame().dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(document.activeElement).toBe(errorButton);
   });
 });
 

@@ -2,7 +2,9 @@ import './player.css';
 import { Play, type IconNode } from 'lucide';
 import { settings } from '../app/settings.ts';
 import { byId, h, listen } from '../dom/h.ts';
+import { trapFocus } from '../dom/focus-trap.ts';
 import { icon } from '../dom/icons.ts';
+import { overlayShowing } from '../dom/overlay-showing.ts';
 import { platform } from '../platform/platform.ts';
 import {
   isOwnOrigin,
@@ -17,20 +19,23 @@ export interface PlayerChooser {
   readonly layer: HTMLDivElement;
   readonly clip: HTMLVideoElement;
   readonly firstOption: HTMLButtonElement;
-  /** Where the focus goes back to when the chooser is dismissed with nothing chosen. */
-  returnFocus: HTMLElement | null;
+  /** Lets the keyboard out again, while the chooser is on the screen. */
+  releaseFocus: (() => void) | null;
 }
 
 const PLAYER_ICONS = { play: Play } as const satisfies Record<string, IconNode>;
 /** The icons an option button can carry, by name. */
 export type PlayerIconName = keyof typeof PLAYER_ICONS;
 
-const OPTION_COLOR = '#E50914';
+// The app's red for filled controls, as --accent-fill: white text on it reads at 5.9:1.
+const OPTION_COLOR = '#C8102E';
 const CLIP_ADDRESS = 'img/play.mp4';
 const HEADING_ID = 'player-chooser-heading';
 
 /** The current chooser; never cleared, so "erro? clique aqui" can show it again. */
 export let playerSelectionModal: PlayerChooser | null = null;
+// The bar comes first in it, so "erro? clique aqui" takes the focus and "voltar" is next.
+const playerScreen = overlayShowing('contentModal');
 
 /** Builds one option button: its icon, its label and, on a smaller line below, its description. */
 export function createPlayerButton(
@@ -80,28 +85,25 @@ export function openContentModal(
 
 /** Puts a chooser on the screen above everything else; its clip is not started again. */
 export function showPlayerChooser(chooser: PlayerChooser): void {
-  const focused = document.activeElement;
-  if (
-    focused instanceof HTMLElement &&
-    focused !== document.body &&
-    !chooser.layer.contains(focused) &&
-    !byId('contentModal').contains(focused)
-  ) {
-    chooser.returnFocus = focused;
-  }
+  if (chooser.layer.isConnected) return;
   document.body.append(chooser.layer);
-  chooser.firstOption.focus({ preventScroll: true });
+  chooser.releaseFocus = trapFocus(chooser.layer, { initialFocus: chooser.firstOption });
 }
 
-/** Takes a chooser off the screen and stops its clip. */
+/**
+ * Takes a chooser off the screen and stops its clip. The focus goes back to what opened it,
+ * unless an option has just shown the player screen, which keeps it.
+ */
 export function hidePlayerChooser(chooser: PlayerChooser): void {
-  const focusWasInside = chooser.layer.contains(document.activeElement);
   chooser.layer.remove();
   chooser.clip.pause();
-  if (!focusWasInside) return;
-  const player = byId('contentModal');
-  const next = player.hidden ? chooser.returnFocus : byId('player-error-button');
-  if (next?.isConnected) next.focus({ preventScroll: true });
+  chooser.releaseFocus?.();
+  chooser.releaseFocus = null;
+}
+
+/** Hides the player screen; the focus goes back to where the title was started from. */
+export function hidePlayerScreen(): void {
+  playerScreen.hide();
 }
 
 /**
@@ -125,9 +127,8 @@ function choosePlayer(address: string): void {
   // Browsers navigate a frame on every set of its src, also to the value it already holds, so
   // choosing the option that is playing loads its page again from the start.
   frame.src = address;
-  byId('contentModal').hidden = false;
+  playerScreen.show(byId('player-error-button'));
   if (playerSelectionModal) hidePlayerChooser(playerSelectionModal);
-  frame.focus({ preventScroll: true });
 }
 
 function buildChooser(addresses: PlayerAddresses): PlayerChooser {
@@ -157,12 +158,11 @@ function buildChooser(addresses: PlayerAddresses): PlayerChooser {
             hidePlayerChooser(playerSelectionModal);
           }
         },
-        keydown: (event) => keepFocusWithin(event, firstOption, secondOption),
       },
     },
     column,
   );
-  const chooser: PlayerChooser = { addresses, layer, clip, firstOption, returnFocus: null };
+  const chooser: PlayerChooser = { addresses, layer, clip, firstOption, releaseFocus: null };
   listen(
     clip,
     'canplaythrough',
@@ -194,12 +194,4 @@ function buildClip(): HTMLVideoElement {
     props: { src: CLIP_ADDRESS, defaultPlaybackRate: 0.5, playbackRate: 0.5 },
   });
   return clip;
-}
-
-function keepFocusWithin(event: KeyboardEvent, first: HTMLElement, last: HTMLElement): void {
-  if (event.key !== 'Tab') return;
-  const edge = event.shiftKey ? first : last;
-  if (document.activeElement !== edge) return;
-  event.preventDefault();
-  (event.shiftKey ? last : first).focus();
 }

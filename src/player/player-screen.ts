@@ -2,19 +2,14 @@ import './player.css';
 import { ArrowLeft, TriangleAlert } from 'lucide';
 import { byId, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
-import { playerSelectionModal, showPlayerChooser } from './player-chooser.ts';
+import { playerSelectionModal, hidePlayerScreen, showPlayerChooser } from './player-chooser.ts';
 
 /** "voltar": hides the player screen, then empties its frame. */
 export function hideContentModal(): void {
-  const player = byId('contentModal');
-  const focused = document.activeElement;
-  const focusWasInside = player.contains(focused) || focused === document.body;
-  player.hidden = true;
+  hidePlayerScreen();
   // Without src the frame navigates to about:blank (which frame-src does not govern): the player
   // page unloads, its sound ends, and the frame is as empty as at start.
   byId<HTMLIFrameElement>('contentFrame').removeAttribute('src');
-  const back = playerSelectionModal?.returnFocus;
-  if (focusWasInside && back?.isConnected) back.focus({ preventScroll: true });
 }
 
 /** Gives the player screen's bar buttons their icons and actions; called once at start-up. */

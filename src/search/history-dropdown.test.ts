@@ -148,3 +148,55 @@ describe('closing the dropdown', () => {
     expect(dropdowns()).toHaveLength(0);
   });
 });
+
+describe('the history by keyboard', () => {
+  function press(key: string): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    document.activeElement?.dispatchEvent(event);
+    return event;
+  }
+
+  test('Down goes from the input into the rows, which stay while the focus is in them', () => {
+    storeHistory('matrix', 'farol');
+    input.focus();
+    expect(press('ArrowDown').defaultPrevented).toBe(true);
+    const [dropdown] = dropdowns();
+    expect(document.activeElement).toBe(firstRow(dropdown));
+    press('ArrowDown');
+    expect(document.activeElement?.textContent).toBe('farol');
+    vi.advanceTimersByTime(1000);
+    expect(dropdowns()).toEqual([dropdown]);
+    press('ArrowUp');
+    expect(document.activeElement?.textContent).toBe('matrix');
+  });
+
+  test('a row picked with the keyboard fills the field and leaves the focus on "Buscar"', () => {
+    storeHistory('matrix');
+    input.focus();
+    press('ArrowDown');
+    // Enter on a button clicks it.
+    (document.activeElement as HTMLButtonElement).click();
+    expect(input.value).toBe('matrix');
+    expect(dropdowns()).toEqual([]);
+    expect(document.activeElement?.id).toBe('search-button-search');
+    expect(cat.requests).toHaveLength(0);
+  });
+
+  test('the focus leaving the rows closes them 300 ms later', () => {
+    storeHistory('matrix');
+    input.focus();
+    press('ArrowDown');
+    document.getElementById('search-button-search')?.focus();
+    vi.advanceTimersByTime(299);
+    expect(dropdowns()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(dropdowns()).toEqual([]);
+  });
+
+  test('Down with no dropdown open leaves the key to the input', () => {
+    input.focus();
+    dropdowns()[0]?.remove();
+    vi.advanceTimersByTime(0);
+    expect(press('ArrowDown').defaultPrevented).toBe(false);
+  });
+});

@@ -2,8 +2,9 @@
 // blur closes the newest still open 300 ms later, so a row tap (which blurs the input first)
 // lands before its dropdown goes, and dropdowns of quick focus changes can pile up.
 import { History } from 'lucide';
-import { byId, h } from '../dom/h.ts';
+import { byId, h, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
+import { roveFocus } from '../dom/roving-focus.ts';
 import { readSearchHistory } from './search-history.ts';
 
 const CLOSE_DELAY_MS = 300;
@@ -34,13 +35,26 @@ export function showSearchHistory(): void {
     style: { left: `${input.offsetLeft}px`, width: `${input.getBoundingClientRect().width}px` },
   });
   dropdown.append(
-    ...readSearchHistory().map((text) =>
-      makeHistoryRow(text, () => {
+    ...readSearchHistory().map((text) => {
+      const row = makeHistoryRow(text, () => {
+        // A row picked with the keyboard leaves the focus on "Buscar", one Enter from the search.
+        const picked = document.activeElement === row;
         input.value = text;
         closeDropdown(dropdown);
-      }),
-    ),
+        if (picked) byId('search-button-search').focus();
+      });
+      return row;
+    }),
   );
+  // The keyboard's way in is Down from the input; Up and Down then walk the rows. A dropdown the
+  // focus is in stays until the focus leaves it.
+  roveFocus(dropdown, { items: '.history-row', layout: 'column' });
+  listen(dropdown, 'focusout', (event) => {
+    if (event.relatedTarget instanceof Node && dropdown.contains(event.relatedTarget)) return;
+    setTimeout(() => {
+      if (!dropdown.contains(document.activeElement)) closeDropdown(dropdown);
+    }, CLOSE_DELAY_MS);
+  });
   // Newer dropdowns go before older ones, so the one opened first is drawn on top.
   const nearest = historyDropdowns[0];
   if (nearest) nearest.before(dropdown);
@@ -52,7 +66,15 @@ export function showSearchHistory(): void {
 export function closeHistoryAfterBlur(): () => void {
   const timer = setTimeout(() => {
     const newest = historyDropdowns[0];
-    if (newest) closeDropdown(newest);
+    if (newest && !newest.contains(document.activeElement)) closeDropdown(newest);
   }, CLOSE_DELAY_MS);
   return () => clearTimeout(timer);
+}
+
+/** Moves the focus from the input to the first row of the newest dropdown; false without one. */
+export function focusSearchHistory(): boolean {
+  const row = historyDropdowns[0]?.querySelector<HTMLElement>('.history-row');
+  if (!row) return false;
+  row.focus();
+  return true;
 }

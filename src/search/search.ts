@@ -5,9 +5,13 @@ import type { SearchFilter } from '../catalogue/addresses.ts';
 import { isRecord, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestSearch, type CatalogueAnswer } from '../catalogue/client.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
-import { byId, listen } from '../dom/h.ts';
+import { byId, listen, undoAll } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
-import { closeHistoryAfterBlur, showSearchHistory } from './history-dropdown.ts';
+import {
+  closeHistoryAfterBlur,
+  focusSearchHistory,
+  showSearchHistory,
+} from './history-dropdown.ts';
 import { passesQualityFilter } from './quality-filter.ts';
 import { saveSearchQuery } from './search-history.ts';
 import { displaySearchResults } from './search-results.ts';
@@ -90,7 +94,7 @@ export function selectFilter(filter: SearchFilter): void {
 
 /** Wires the two "Buscar" buttons and the filter row; returns the undo. */
 export function wireSearchControls(): () => void {
-  const undos = [
+  return undoAll([
     listen(byId('search-button-home'), 'click', () => handleSearch('search-input-home')),
     listen(byId('search-button-search'), 'click', executeSearch),
     ...filterButtons().map((button) =>
@@ -99,21 +103,25 @@ export function wireSearchControls(): () => void {
         if (isSearchFilter(filter)) selectFilter(filter);
       }),
     ),
-  ];
-  return () => undos.forEach((undo) => undo());
+  ]);
 }
 
-/** Wires the search screen's input: Enter submits, focus offers the history; returns the undo. */
+/**
+ * Wires the search screen's input: Enter submits, focus offers the history, Down goes into it;
+ * returns the undo.
+ */
 export function wireSearchInput(): () => void {
   const input = searchInput();
-  const undos = [
+  return undoAll([
     listen(input, 'keyup', (event) => {
       if (event.key !== 'Enter') return;
       executeSearch();
       input.blur();
     }),
+    listen(input, 'keydown', (event) => {
+      if (event.key === 'ArrowDown' && focusSearchHistory()) event.preventDefault();
+    }),
     listen(input, 'focus', showSearchHistory),
     listen(input, 'blur', closeHistoryAfterBlur),
-  ];
-  return () => undos.forEach((undo) => undo());
+  ]);
 }

@@ -1,0 +1,181 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { trapFocus, trapTarget } from './focus-trap.ts';
+import { h } from './h.ts';
+
+describe('trapTarget', () => {
+  test.each([
+    [0, false, null],
+    [2, false, 0],
+    [0, true, 2],
+    [1, true, null],
+    [-1, false, 0],
+    [-1, true, 2],
+  ])('among 3, Tab from %i (backwards: %s) goes to %s', (index, backwards, target) => {
+    expect(trapTarget(index, 3, backwards)).toBe(target);
+  });
+
+  test('with nothing to reach there is no target', () => {
+    expect(trapTarget(-1, 0, false)).toBeNull();
+  });
+});
+
+describe('trapFocus', () => {
+  const releases: (() => void)[] = [];
+
+  function overlay(...names: string[]): { root: HTMLElement; buttons: HTMLButtonElement[] } {
+    const buttons = names.map((name) => h('button', { attrs: { type: 'button' } }, name));
+    const root = h('div', {}, ...buttons);
+    document.body.append(root);
+    return { root, buttons };
+  }
+
+  function trap(root: HTMLElement, initialFocus?: HTMLElement): () => void {
+    const release = trapFocus(root, { initialFocus });
+    releases.push(release);
+    return release;
+  }
+
+  // Tab as the browser does it: the trap may take the press; when it does not, the focus moves
+  // to the next element of the page's order.
+  function tab(shiftKey = false): void {
+    const event = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      shiftKey,
+      bubbles: true,
+      cancelable: true,
+    });
+    const from = document.activeElement ?? document.body;
+    from.dispatchEvent(event);
+    if (event.defaultPrevented) return;
+    const order = Array.from(document.querySelectorAll<HTMLElement>('button'));
+    const next = order[order.indexOf(from as HTMLElement) + (shiftKey ? -1 : 1)];
+    next?.focus();
+  }
+
+  const name = (): string | null => document.activeElement?.textContent ?? null;
+
+  afterEach(() => {
+    for (const release of releases.splice(0)) release();
+    document.body.replaceChildren();
+  });
+
+  test.each([
+    [['Tab'], 'B'],
+    [['Tab', 'Tab'], 'C'],
+    [['Tab', 'Tab', 'Tab'], 'A'],
+    [['Shift+Tab'], 'C'],
+    [['Shift+Tab', 'Shift+Tab'], 'B'],
+    [['Tab', 'Shift+Tab', 'Shift+Tab'], 'C'],
+  ])('from the first of A, B, C, %j ends on %s', (keys, focused) => {
+    overlay('fora');
+    const { root } = overlay('A', 'B', 'C');
+    overlay('depois');
+    trap(root);
+    expect(name()).toBe('A');
+    for (const key of keys) tab(key === 'Shift+Tab');
+    expect(name()).toBe(focused);
+  });
+
+  test('moves the focus to the element asked for, and skips what Tab cannot reach', () => {
+    const { root, buttons } = overlay('A', 'B', 'C');
+    const [, second, third] = buttons;
+    second?.setAttribute('tabindex', '-1');
+    if (third) third.hidden = true;
+    trap(root, second);
+    expect(name()).toBe('B');
+    tab();
+    expect(name()).toBe('A');
+  });
+
+  test('a focus that lands outside is brought back in', () => {
+    const outside = overlay('fora').buttons[0];
+    const { root } = overlay('A', 'B');
+    trap(root);
+    outside?.focus();
+    expect(name()).toBe('A');
+  });
+
+  test('an overlay with nothing to reach holds the focus itself', () => {
+    const { root } = overlay();
+    trap(root);
+    expect(document.activeElement).toBe(root);
+    tab();
+    expect(document.activeElement).toBe(root);
+  });
+
+  test('the release gives the focus back to what had it before', () => {
+    const opener = overlay('abrir').buttons[0];
+    opener?.focus();
+    const { root } = overlay('A');
+    overlay('depois');
+    trap(root)();
+    expect(document.activeElement).toBe(opener);
+    // Free again: Tab leaves the overlay.
+    root.querySelector('button')?.focus();
+    tab();
+    expect(name()).toBe('depois');
+  });
+
+  test('stacked: the top one holds the keyboard; each release goes back one level', () => {
+    const opener = overlay('abrir').buttons[0];
+    opener?.focus();
+    const lower = overlay('L1', 'L2');
+    const releaseLower = trap(lower.root);
+    lower.buttons[1]?.focus();
+    const upper = overlay('U1', 'U2');
+    const releaseUpper = trap(upper.root);
+    tab();
+    tab();
+    expect(name()).toBe('U1');
+    releaseUpper();
+    expect(name()).toBe('L2');
+    releaseLower();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('released from beneath, it leaves the focus above and hands its opener up', () => {
+    const opener = overlay('abrir').buttons[0];
+    opener?.focus();
+    const lower = overlay('L1');
+    const releaseLower = trap(lower.root);
+    const upper = overlay('U1');
+    const releaseUpper = trap(upper.root);
+    lower.root.hidden = true;
+    releaseLower();
+    expect(name()).toBe('U1');
+    // The upper one was opened from L1, now hidden: the focus goes on down to the opener.
+    releaseUpper();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('a modal dialog opened above keeps the keyboard while it is open', () => {
+    const outside = overlay('fora').buttons[0];
+    const { root } = overlay('A', 'B');
+    trap(root);
+    const close = h('button', {}, 'Fechar');
+    const dialog = h('dialog', { attrs: { open: true } }, close);
+    document.body.append(dialog);
+    close.focus();
+    expect(name()).toBe('Fechar');
+    const event = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    close.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    dialog.remove();
+    outside?.focus();
+    expect(name()).toBe('A');
+  });
+
+  test('when its opener has gone, the release goes to where the focus was sent meanwhile', () => {
+    const { buttons } = overlay('Assistir');
+    const passing = overlay('anúncio');
+    passing.buttons[0]?.focus();
+    const { root } = overlay('A');
+    const release = trap(root);
+    // The passing layer goes and hands the focus back to what the user was on.
+    passing.root.remove();
+    buttons[0]?.focus();
+    expect(name()).toBe('A');
+    release();
+    expect(name()).toBe('Assistir');
+  });
+});

@@ -1,0 +1,153 @@
+// Overlays stack: the genre list, the details, the player screen, the chooser. Only the top one
+// holds the keyboard; one released from beneath another hands the one above it the places it
+// would have given the focus back to, so the focus never returns into something hidden.
+interface Trap {
+  container: HTMLElement;
+  /** Where the focus goes when the trap is released, the first one still usable. */
+  returns: HTMLElement[];
+}
+
+const traps: Trap[] = [];
+let undoDocument: (() => void) | null = null;
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
+
+// happy-dom lays nothing out, so its elements have no boxes; a browser's shown ones always do.
+function isShown(element: HTMLElement): boolean {
+  if (!element.isConnected || element.closest('[hidden], [inert]')) return false;
+  return element.getClientRects().length > 0 || document.body.getClientRects().length === 0;
+}
+
+/** Whether the user can reach `element` with Tab: shown, enabled, not taken out of the order. */
+function isTabbable(element: HTMLElement): boolean {
+  return element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled && isShown(element);
+}
+
+/** The elements inside `container` that Tab reaches, in the Tab order (the page's order). */
+function tabbableWithin(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isTabbable);
+}
+
+/**
+ * Where Tab (or Shift+Tab, `backwards`) goes from the element at `index` among `count`
+ * tabbable ones: round from the last to the first and back, and in from outside (`index` -1)
+ * at the first or the last. Null when the page's own order already goes to the right place.
+ */
+export function trapTarget(index: number, count: number, backwards: boolean): number | null {
+  if (count === 0) return null;
+  const last = count - 1;
+  if (index === -1) return backwards ? last : 0;
+  if (backwards) return index === 0 ? last : null;
+  return index === last ? 0 : null;
+}
+
+function focusFirst(container: HTMLElement): void {
+  const [first] = tabbableWithin(container);
+  if (first) {
+    first.focus({ preventScroll: true });
+  } else {
+    if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+    container.focus({ preventScroll: true });
+  }
+}
+
+// A container taken off the page (the page rebuilt around it) holds nothing any more.
+function topTrap(): Trap | undefined {
+  for (let i = traps.length - 1; i >= 0; i -= 1) {
+    if (!traps[i]?.container.isConnected) traps.splice(i, 1);
+  }
+  return traps.at(-1);
+}
+
+// A modal dialog of the page's own (an ad's placeholder) holds the keyboard itself while open,
+// above every trap, and hands the focus back when it closes.
+function inOtherModal(top: Trap, target: EventTarget | null): boolean {
+  return (
+    target instanceof Element &&
+    target.closest('dialog[open]') !== null &&
+    !top.container.contains(target)
+  );
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = topTrap();
+  if (!top || event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  if (inOtherModal(top, event.target)) return;
+  const tabbable = tabbableWithin(top.container);
+  const index = tabbable.findIndex((element) => element === document.activeElement);
+  const target = trapTarget(index, tabbable.length, event.shiftKey);
+  if (target === null && tabbable.length > 0) return;
+  event.preventDefault();
+  const next = target === null ? undefined : tabbable[target];
+  if (next) next.focus();
+  else focusFirst(top.container);
+}
+
+// The focus can also leave by ways Tab does not cover (leaving an embedded frame's own page at
+// its end, a press on the browser's address bar and back): bring it back in.
+function onFocusIn(event: FocusEvent): void {
+  const top = topTrap();
+  if (!top || !(event.target instanceof Node) || top.container.contains(event.target)) return;
+  if (inOtherModal(top, event.target)) return;
+  // A trap whose opener has gone (a dialog that came and went) goes back, when released, to where
+  // the focus was sent instead: that dialog hands it back to what the user was on.
+  if (!top.returns.some(isShown) && event.target instanceof HTMLElement) {
+    top.returns.push(event.target);
+  }
+  focusFirst(top.container);
+}
+
+function listenOnDocument(): () => void {
+  document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('focusin', onFocusIn, true);
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn, true);
+  };
+}
+
+export interface TrapOptions {
+  /** What takes the focus now; the first tabbable element inside by default. */
+  initialFocus?: HTMLElement | null;
+}
+
+/**
+ * Keeps the keyboard inside `container`, which must be shown, from now until the returned
+ * release: the focus moves in at once, Tab and Shift+Tab go round inside, and a focus that lands
+ * outside is brought back. On release the focus goes back to what had it before, when the focus
+ * was still inside (or was lost with the container); a release from beneath a later trap leaves
+ * the focus where it is.
+ */
+export function trapFocus(container: HTMLElement, { initialFocus }: TrapOptions = {}): () => void {
+  const active = document.activeElement;
+  const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+  const trap: Trap = { container, returns: opener ? [opener] : [] };
+  traps.push(trap);
+  undoDocument ??= listenOnDocument();
+  if (initialFocus && isShown(initialFocus)) initialFocus.focus({ preventScroll: true });
+  else focusFirst(container);
+
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const at = traps.indexOf(trap);
+    if (at !== -1) traps.splice(at, 1);
+    const above = at === -1 ? undefined : traps[at];
+    if (above) {
+      above.returns.push(...trap.returns);
+      return;
+    }
+    if (traps.length === 0) {
+      undoDocument?.();
+      undoDocument = null;
+    }
+    const focused = document.activeElement;
+    const hadFocus = !focused || focused === document.body || container.contains(focused);
+    if (!hadFocus) return;
+    const back = trap.returns.find(isShown);
+    const below = traps.at(-1);
+    if (back) back.focus({ preventScroll: true });
+    else if (below) focusFirst(below.container);
+  };
+}
