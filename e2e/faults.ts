@@ -338,8 +338,11 @@ export interface SavedRecord {
   imagePath?: string;
 }
 
-/** Replaces what the watch-later store holds, over a connection of the test's own. */
-export function storeSaved(page: Page, records: readonly SavedRecord[]): Promise<void> {
+// Over a connection of the test's own: replaces the records when given, then lists them.
+function savedStore(
+  page: Page,
+  replacement: readonly SavedRecord[] | null,
+): Promise<SavedRecord[]> {
   return page.evaluate(async (list) => {
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('WatchLaterDB', 1);
@@ -348,36 +351,30 @@ export function storeSaved(page: Page, records: readonly SavedRecord[]): Promise
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = database.transaction('watchLater', 'readwrite');
+    const records = await new Promise<SavedRecord[]>((resolve, reject) => {
+      const transaction = database.transaction('watchLater', list ? 'readwrite' : 'readonly');
       const collection = transaction.objectStore('watchLater');
-      collection.clear();
-      for (const record of list) collection.put(record);
-      transaction.oncomplete = () => resolve();
+      if (list) {
+        collection.clear();
+        for (const record of list) collection.put(record);
+      }
+      const listing = collection.getAll();
+      transaction.oncomplete = () => resolve(listing.result as SavedRecord[]);
       transaction.onabort = () => reject(transaction.error);
     });
     database.close();
-  }, records);
+    return records;
+  }, replacement);
+}
+
+/** Replaces what the watch-later store holds. */
+export async function storeSaved(page: Page, records: readonly SavedRecord[]): Promise<void> {
+  await savedStore(page, records);
 }
 
 /** What the watch-later store holds, in key order. */
 export function readSaved(page: Page): Promise<SavedRecord[]> {
-  return page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('WatchLaterDB', 1);
-      request.onupgradeneeded = () =>
-        request.result.createObjectStore('watchLater', { keyPath: 'id' });
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const records = await new Promise<SavedRecord[]>((resolve, reject) => {
-      const request = database.transaction('watchLater').objectStore('watchLater').getAll();
-      request.onsuccess = () => resolve(request.result as SavedRecord[]);
-      request.onerror = () => reject(request.error);
-    });
-    database.close();
-    return records;
-  });
+  return savedStore(page, null);
 }
 
 /** The value stored under a key of the key-value store, read as JSON. */

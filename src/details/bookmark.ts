@@ -71,21 +71,16 @@ export function toggleSave(
   imagePath: string | null | undefined,
   paint?: (saved: boolean) => void,
 ): Promise<void> {
-  const press = pressesDone.then(() => runPress(id, title, isSeries, imagePath, paint));
+  const record: SavedTitle = imagePath
+    ? { id, title, isSeries, imagePath }
+    : { id, title, isSeries };
+  const press = pressesDone.then(() => runPress(record, paint));
   pressesDone = press;
   return press;
 }
 
-async function runPress(
-  id: number,
-  title: string,
-  isSeries: boolean,
-  imagePath: string | null | undefined,
-  paint?: (saved: boolean) => void,
-): Promise<void> {
-  const record: SavedTitle = imagePath
-    ? { id, title, isSeries, imagePath }
-    : { id, title, isSeries };
+async function runPress(record: SavedTitle, paint?: (saved: boolean) => void): Promise<void> {
+  const { id } = record;
   let wasSaved: boolean;
   try {
     wasSaved = await isItemSaved(id);

@@ -259,6 +259,13 @@ describe('the trailer button', () => {
     site: 'YouTube',
   });
 
+  // A pt trailer whose key may be anything an answer can hold.
+  const keyed = (key: unknown): Record<string, unknown> => ({
+    type: 'Trailer',
+    iso_639_1: 'pt',
+    key,
+  });
+
   const videosRequest = (kind: 'movie' | 'tv', id: number, language: string): FakeRequest => {
     const request = cat.next(`/3/${kind}/${id}/videos`);
     expect(request.params.get('language')).toBe(language);
@@ -333,11 +340,6 @@ describe('the trailer button', () => {
   test('a trailer without a key that can be played is no trailer: the next one is taken', async () => {
     prepareButtons(MOVIE, false, region());
     trailerButton().click();
-    const keyed = (key: unknown): Record<string, unknown> => ({
-      type: 'Trailer',
-      iso_639_1: 'pt',
-      key,
-    });
     await videosRequest('movie', 550, 'pt-BR').respond({
       results: [
         null,
@@ -355,11 +357,6 @@ describe('the trailer button', () => {
   test('with only unplayable trailers in both answers the message says none was found', async () => {
     prepareButtons(MOVIE, false, region());
     trailerButton().click();
-    const keyed = (key: unknown): Record<string, unknown> => ({
-      type: 'Trailer',
-      iso_639_1: 'pt',
-      key,
-    });
     await videosRequest('movie', 550, 'pt-BR').respond({ results: [keyed(null)] });
     await videosRequest('movie', 550, 'en-US').respond({ results: [keyed('a b'), keyed(7)] });
     expect(tp.opened).toEqual([]);
