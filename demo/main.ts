@@ -1,12 +1,13 @@
 // `npm run demo`: the demo catalogue and player pages on their own, until stopped.
 import { demoPorts } from '../scripts/settings.ts';
-import { startDemoServer } from './server.ts';
+import { demoModes, startDemoServer } from './server.ts';
 
 const ports = demoPorts(process.env);
 const demo = await startDemoServer({
   cataloguePort: ports.catalogue,
   player1Port: ports.player1,
   player2Port: ports.player2,
+  ...demoModes(process.env),
 });
 
 console.info(`Demo catalogue: ${demo.catalogueRoot}`);

@@ -3,6 +3,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { DEMO_HOST, DEMO_PORTS } from '../scripts/settings.ts';
 import { demoCatalogue, type Catalogue } from './data/catalogue.ts';
+import { answerControl, deliver } from './faults/delivery.ts';
+import { classify, faultFor, parsePlan, type FaultPlan } from './faults/plan.ts';
+import { hostileAnswer } from './hostile.ts';
 import { plainNotFound, send, textAnswer, type Answer } from './http.ts';
 import { answerPage } from './pages/page-files.ts';
 import { playerPage, type PlayerNumber } from './pages/player-pages.ts';
@@ -10,12 +13,36 @@ import { WATCH_PAGE } from './pages/watch-page.ts';
 import { answerApi } from './routes/api.ts';
 import { answerImage } from './routes/images.ts';
 
+/** Which data set the catalogue answers from. */
+export type DemoData = 'normal' | 'hostile';
+
 export interface DemoServerOptions {
   host?: string;
   cataloguePort?: number;
   player1Port?: number;
   player2Port?: number;
+  /** The fault plan of requests without an `x-demo-fault` header; none by default. */
+  faults?: string;
+  /** The data set of requests without an `x-demo-data` header; the normal one by default. */
+  data?: DemoData;
 }
+
+/** The default fault plan and data set from `DEMO_FAULT` and `DEMO_DATA`, checked. */
+export function demoModes(
+  env: Record<string, string | undefined>,
+): Pick<DemoServerOptions, 'faults' | 'data'> {
+  const faults = env.DEMO_FAULT?.trim() || undefined;
+  const data = env.DEMO_DATA?.trim() || 'normal';
+  if (faults) parsePlan(faults);
+  if (data !== 'normal' && data !== 'hostile') {
+    throw new Error(`DEMO_DATA must be "normal" or "hostile", not "${data}".`);
+  }
+  return { faults, data };
+}
+
+/** Request headers that choose, per request, a fault plan and the data set. */
+export const FAULT_HEADER = 'x-demo-fault';
+export const DATA_HEADER = 'x-demo-data';
 
 export interface DemoServer {
   catalogueRoot: string;
@@ -36,6 +63,7 @@ type Route = (
   query: URLSearchParams,
   catalogue: Catalogue,
 ) => Answer | Promise<Answer>;
+type Responder = (request: IncomingMessage, response: ServerResponse, url: URL) => void;
 
 function catalogueRoute(
   path: string,
@@ -52,28 +80,80 @@ function playerRoute(player: PlayerNumber): Route {
   return (path, query, catalogue) => answerPage(page, path, query, catalogue) ?? plainNotFound();
 }
 
-function handler(route: Route, extraHeaders: Record<string, string>) {
+async function routed(route: Route, url: URL): Promise<Answer> {
+  try {
+    return await route(url.pathname, url.searchParams, demoCatalogue());
+  } catch (error) {
+    console.error('Demo server failure:', error);
+    return textAnswer(500, 'text/plain;charset=utf-8', 'Erro interno da demonstração.\n');
+  }
+}
+
+function plainResponder(route: Route, extraHeaders: Record<string, string>): Responder {
+  return (_request, response, url) => {
+    void routed(route, url).then((answer) => send(response, answer, extraHeaders));
+  };
+}
+
+function header(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value.join(',') : value;
+}
+
+function badRequest(message: string): Answer {
+  return textAnswer(400, 'text/plain;charset=utf-8', `${message}\n`);
+}
+
+// The catalogue answers each request from the data set and with the faults its headers choose.
+function catalogueResponder(options: DemoServerOptions): Responder {
+  return (request, response, url) => {
+    const path = url.pathname;
+    if (path.startsWith('/__demo/')) {
+      send(response, answerControl(request, path, url.searchParams), CORS);
+      return;
+    }
+    let plan: FaultPlan;
+    try {
+      plan = parsePlan(header(request, FAULT_HEADER) ?? options.faults ?? '');
+    } catch (error) {
+      send(response, badRequest(`${FAULT_HEADER}: ${(error as Error).message}`), CORS);
+      return;
+    }
+    const data = header(request, DATA_HEADER) ?? options.data ?? 'normal';
+    if (data !== 'normal' && data !== 'hostile') {
+      send(response, badRequest(`${DATA_HEADER} is "normal" or "hostile"`), CORS);
+      return;
+    }
+    const classified = classify(path, url.searchParams);
+    const answer = async (): Promise<Answer> => {
+      const plain = await routed(catalogueRoute, url);
+      return data === 'hostile' && classified ? hostileAnswer(classified, path, plain) : plain;
+    };
+    if (!classified) {
+      void answer().then((plain) => send(response, plain, CORS));
+      return;
+    }
+    deliver(plan, faultFor(plan, classified), { ...classified, path }, response, answer, CORS);
+  };
+}
+
+function handler(respond: Responder, extraHeaders: Record<string, string>) {
   return (request: IncomingMessage, response: ServerResponse): void => {
     const method = request.method ?? 'GET';
     if (method === 'OPTIONS') {
       response.writeHead(204, extraHeaders).end();
       return;
     }
-    if (method !== 'GET' && method !== 'HEAD') {
+    const url = new URL(request.url ?? '/', 'http://demo.invalid');
+    const control = method === 'POST' && url.pathname.startsWith('/__demo/');
+    if (method !== 'GET' && method !== 'HEAD' && !control) {
       const refusal = textAnswer(405, 'text/plain;charset=utf-8', 'Método não permitido.\n', {
         Allow: 'GET, HEAD, OPTIONS',
       });
       send(response, refusal, extraHeaders);
       return;
     }
-    const url = new URL(request.url ?? '/', 'http://demo.invalid');
-    void Promise.resolve()
-      .then(() => route(url.pathname, url.searchParams, demoCatalogue()))
-      .catch((error: unknown) => {
-        console.error('Demo server failure:', error);
-        return textAnswer(500, 'text/plain;charset=utf-8', 'Erro interno da demonstração.\n');
-      })
-      .then((answer) => send(response, answer, extraHeaders));
+    respond(request, response, url);
   };
 }
 
@@ -106,9 +186,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? DEMO_HOST;
   demoCatalogue();
   const servers = [
-    createServer(handler(catalogueRoute, CORS)),
-    createServer(handler(playerRoute(1), {})),
-    createServer(handler(playerRoute(2), {})),
+    createServer(handler(catalogueResponder(options), CORS)),
+    createServer(handler(plainResponder(playerRoute(1), {}), {})),
+    createServer(handler(plainResponder(playerRoute(2), {}), {})),
   ];
   const ports = [
     options.cataloguePort ?? DEMO_PORTS.catalogue,

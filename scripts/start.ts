@@ -1,6 +1,6 @@
 // `npm start`: serves the production build in dist/ and, unless every outside service is
 // configured, the demo catalogue and demo player pages it defaults to.
-import { startDemoServer } from '../demo/server.ts';
+import { demoModes, startDemoServer } from '../demo/server.ts';
 import { DEMO_PORTS, demoPorts, readPort } from './settings.ts';
 import { startStaticServer } from './static-server.ts';
 
@@ -14,6 +14,7 @@ if (needsDemo) {
     cataloguePort: ports.catalogue,
     player1Port: ports.player1,
     player2Port: ports.player2,
+    ...demoModes(env),
   });
   closers.push(demo.close);
   console.info(`Demo catalogue: ${demo.catalogueRoot}`);

@@ -19,6 +19,17 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Sent with every answer: no page may frame the app (a frame-ancestors rule works only as a
+ * header, never in the page's own policy), no answer is read as another type than it says, and
+ * a link leaving the app shows at most the app's origin.
+ */
+export const HOSTING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
 /** The Content-Type a file is served with, by its name's ending. */
 export function contentTypeOf(file: string): string {
   return TYPES[extname(file)] ?? 'application/octet-stream';
@@ -55,8 +66,8 @@ async function sendFile(
 ): Promise<void> {
   const type = contentTypeOf(file);
   const headers: Record<string, string | number> = {
+    ...HOSTING_HEADERS,
     'Content-Type': type,
-    'X-Content-Type-Options': 'nosniff',
     'Cache-Control': file.includes(`${sep}assets${sep}`)
       ? 'max-age=31536000, immutable'
       : 'no-cache',
@@ -94,7 +105,7 @@ export async function startStaticServer(
     const file = fileFor(folder, request.url ?? '/');
     const fail = (status: number): void => {
       response
-        .writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .writeHead(status, { ...HOSTING_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
         .end(String(status));
     };
     if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) return fail(404);

@@ -175,6 +175,28 @@ describe('home highlight card', () => {
   });
 });
 
+describe('home highlight with damaged entries', () => {
+  test('entries that are no object with a valid id are left out; the next seven are shown', async () => {
+    const junk = [null, 'texto', 42, {}, { id: '7/../../evil/page?x=1#' }, { id: -1 }];
+    await startWith((r) => r.respond({ results: [...junk, ...movies(3), ...junk, ...movies(9)] }));
+    expect(home.highlightMovies.map((movie) => movie.id)).toEqual([1, 2, 3, 1, 2, 3, 4]);
+    expect(caption()).toBe('Filme 1');
+    expect(region().querySelectorAll('.indicator')).toHaveLength(7);
+  });
+
+  test('a caption that is no text is none; a path-shaped backdrop gives no picture', async () => {
+    await startWith((r) =>
+      r.respond({
+        results: [{ id: 5, title: 12345, name: 'Nome', backdrop_path: '/../x.svg?y#' }],
+      }),
+    );
+    expect(caption()).toBe('Nome');
+    const image = region().querySelector('img');
+    expect(image?.hasAttribute('src')).toBe(false);
+    expect(image?.classList.contains('no-picture')).toBe(true);
+  });
+});
+
 describe('home highlight without titles', () => {
   test('an empty list leaves the region empty; the timer runs and changes nothing', async () => {
     await startWith((r) => r.respond({ results: [] }));

@@ -1,5 +1,5 @@
 import type { TitleSummary } from '../catalogue/answers.ts';
-import { displayTitle, readList } from '../catalogue/answers.ts';
+import { displayTitle, readSummaries } from '../catalogue/answers.ts';
 import { requestTrending } from '../catalogue/client.ts';
 import { byId, h } from '../dom/h.ts';
 import {
@@ -27,7 +27,7 @@ const FOCUSABLE_PARTS = ['highlight-card', 'highlight-arrow-left', 'highlight-ar
 export async function fetchHighlight(): Promise<void> {
   try {
     const answer = await requestTrending('movie');
-    highlightMovies = readList<TitleSummary>(answer.body, 'results').slice(0, HIGHLIGHT_COUNT);
+    highlightMovies = readSummaries(answer.body).slice(0, HIGHLIGHT_COUNT);
   } catch {
     return;
   }

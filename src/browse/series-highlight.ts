@@ -1,5 +1,4 @@
-import type { TitleSummary } from '../catalogue/answers.ts';
-import { readList } from '../catalogue/answers.ts';
+import { readSummaries } from '../catalogue/answers.ts';
 import { requestTrending } from '../catalogue/client.ts';
 import { byId, listen, undoAll } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
@@ -33,7 +32,7 @@ export async function loadHighlightSeries(): Promise<void> {
     const answer = await requestTrending('tv');
     const carousel = seriesCarousel();
     carousel.replaceChildren();
-    const series = readList<TitleSummary>(answer.body, 'results').slice(0, HIGHLIGHT_COUNT);
+    const series = readSummaries(answer.body).slice(0, HIGHLIGHT_COUNT);
     // Only the shown card's picture is needed now, and "original" backdrops are large: the
     // hidden ones load when they are first shown.
     carousel.append(

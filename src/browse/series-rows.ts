@@ -1,4 +1,4 @@
-import { readList, type TitleSummary } from '../catalogue/answers.ts';
+import { readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestAnime, requestRecommendedSeries } from '../catalogue/client.ts';
 import { platform } from '../platform/platform.ts';
 import { createContentCard } from './title-card.ts';
@@ -19,7 +19,7 @@ export async function loadRecommendedSeries(): Promise<void> {
   try {
     const answer = await requestRecommendedSeries();
     rowCarousel('recommended-series').replaceChildren();
-    replaceRow('recommended-series', readList<TitleSummary>(answer.body, 'results'));
+    replaceRow('recommended-series', readSummaries(answer.body));
   } catch (error) {
     platform().log.error('Failed to fetch recommended series:', error);
   }
@@ -30,7 +30,7 @@ export async function fetchAnimeSeries(): Promise<void> {
   try {
     const answer = await requestAnime();
     rowCarousel('anime-series').replaceChildren();
-    displayAnimeSeries(readList<TitleSummary>(answer.body, 'results'));
+    displayAnimeSeries(readSummaries(answer.body));
   } catch (error) {
     platform().log.error('Erro ao buscar animes:', error);
   }

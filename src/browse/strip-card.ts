@@ -48,7 +48,7 @@ export function createStripCard({
   className,
   imageAlt = '',
 }: StripCardValues): StripCard {
-  const picture =
+  const image =
     imageUrl === null
       ? null
       : createPicture(imageUrl, { className: 'strip-card-picture', props: { alt: imageAlt } });
@@ -70,7 +70,7 @@ export function createStripCard({
   const root = h(
     'article',
     { className: className ? `strip-card ${className}` : 'strip-card' },
-    picture ?? h('div', { className: 'strip-card-picture strip-card-no-picture' }),
+    image ?? h('div', { className: 'strip-card-picture strip-card-no-picture' }),
     h(
       'div',
       { className: 'strip-card-text' },
@@ -80,5 +80,5 @@ export function createStripCard({
       h('div', { className: 'strip-card-buttons' }, ...buttons),
     ),
   );
-  return { root, picture, heading, facts: factsLine, overview: overviewText, buttons };
+  return { root, picture: image, heading, facts: factsLine, overview: overviewText, buttons };
 }

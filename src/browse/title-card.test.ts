@@ -55,13 +55,21 @@ describe('createContentCard', () => {
   test.each([
     ['null', { id: 3, name: 'Sem Pôster', poster_path: null }],
     ['missing', { id: 4, name: 'Sem Pôster' }],
+    ['path-shaped', { id: 5, name: 'Sem Pôster', poster_path: '/../../evil.svg?x=1#' }],
   ])('a %s poster path keeps the empty tile, which still opens', (_case, content) => {
     const card = createContentCard(content, true, openModal);
     expect(poster(card).hasAttribute('src')).toBe(false);
+    expect(poster(card).classList.contains('no-picture')).toBe(true);
     expect(poster(card).hasAttribute('data-src')).toBe(false);
     expect(card.getAttribute('aria-label')).toBe('Sem Pôster, série');
     card.click();
     expect(openModal).toHaveBeenCalledWith(content, true);
+  });
+
+  test('a poster that fails to load shows nothing, not a broken picture', () => {
+    const card = createContentCard({ id: 6, title: 'X', poster_path: '/x.jpg' }, false, openModal);
+    poster(card).dispatchEvent(new Event('error'));
+    expect(poster(card).classList.contains('no-picture')).toBe(true);
   });
 
   test('a title with markup stays text', () => {

@@ -155,6 +155,18 @@ describe('fetchContentByGenre', () => {
     expect(cat.requests).toHaveLength(1);
   });
 
+  test('entries that are no object with a valid id are skipped; the row goes on', async () => {
+    const { cat, rows } = await freshRows();
+    const done = rows.fetchContentByGenre(35, 'comedy-movies');
+    const junk = [null, 'texto', {}, { id: '8?autoplay=1' }, { id: 1.5 }, { title: 'Sem id' }];
+    await discover(cat, 'movie', 35).respond({ results: [...junk, ...range(1, 20).map(titleOf)] });
+    await discover(cat, 'movie', 35).respond({ results: [titleOf(21), null, ...junk] });
+    await discover(cat, 'movie', 35).respond(page([]));
+    await done;
+    expect(shownIds('comedy-movies')).toEqual(range(1, 21));
+    expect([...rows.loadedContentIds]).toEqual(range(1, 21));
+  });
+
   test('stops after page 10 however few titles it found', async () => {
     const { cat, rows } = await freshRows();
     const done = rows.fetchContentByGenre(14, 'fantasy-movies');

@@ -1,5 +1,5 @@
 import './title-rows.css';
-import { readList, type TitleSummary } from '../catalogue/answers.ts';
+import { readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
 import { byId, undoAll } from '../dom/h.ts';
@@ -62,7 +62,7 @@ export async function fetchContentByGenre(
     let results: TitleSummary[];
     try {
       const answer = await requestGenreDiscover(kind, genreId, page);
-      results = readList<TitleSummary>(answer.body, 'results');
+      results = readSummaries(answer.body);
     } catch {
       return;
     }

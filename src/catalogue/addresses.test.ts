@@ -130,6 +130,30 @@ describe('request addresses', () => {
   });
 });
 
+describe('numbers that are not catalogue numbers', () => {
+  const hostile = ['7/../../evil/page?x=1#', '8?autoplay=1', -1, 1.5, Number.NaN, 1e21];
+  const builders: [string, (n: number) => string][] = [
+    ['genre discover genre', (n) => a.genreDiscoverAddress('movie', n, 1)],
+    ['genre discover page', (n) => a.genreDiscoverAddress('movie', 28, n)],
+    ['details', (n) => a.detailsAddress('tv', n)],
+    ['credits', (n) => a.creditsAddress('movie', n)],
+    ['age rating', (n) => a.ageRatingAddress('tv', n)],
+    ['images', (n) => a.imagesAddress('movie', n)],
+    ['season, series', (n) => a.seasonAddress(n, 1)],
+    ['season, number', (n) => a.seasonAddress(1399, n)],
+    ['external ids', (n) => a.externalIdsAddress(n)],
+    ['videos', (n) => a.videosAddress('movie', n, 'pt-BR')],
+    ['recommendations', (n) => a.recommendationsAddress('tv', n)],
+    ['genre tile', (n) => a.genreTileAddress('tv', n)],
+    ['genre titles genre', (n) => a.genreTitlesAddress('tv', n, 1)],
+    ['genre titles page', (n) => a.genreTitlesAddress('tv', 18, n)],
+  ];
+  test.each(builders)('%s: no address is built from them', (_name, build) => {
+    for (const value of hostile) expect(() => build(value as number)).toThrow(RangeError);
+    expect(build(0)).toContain('/3/');
+  });
+});
+
 describe('search text in the address', () => {
   const tail = '&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc';
 
@@ -174,6 +198,10 @@ describe('image addresses', () => {
     ['w1280', null, null],
     ['w300', undefined, null],
     ['w300', '', null],
+    ['w500', '/../../evil.svg?x=1#', null],
+    ['w500', '//evil.example/x.png', null],
+    ['w500', 'javascript:alert(1)', null],
+    ['w500', 42, null],
   ] as const)('%s %s', (size, path, expected) => {
     expect(imageAddress(size, path)).toBe(expected);
   });

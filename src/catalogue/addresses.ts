@@ -1,4 +1,5 @@
 import { CATALOGUE_LANGUAGE, catalogueConfig } from './config.ts';
+import { isWholeNumber } from './values.ts';
 
 /** Kind of a title in catalogue paths. */
 export type Kind = 'movie' | 'tv';
@@ -27,6 +28,13 @@ function plain(value: string): string {
   return value;
 }
 
+// Numbers go into paths and queries as they stand, so an address is built only from a checked
+// number; the answer readers leave out anything else, and this refuses what slips past them.
+function whole(value: number): number {
+  if (!isWholeNumber(value)) throw new RangeError(`Not a catalogue number: ${String(value)}`);
+  return value;
+}
+
 // The application/x-www-form-urlencoded serialiser: a space becomes "+", and everything but
 // ASCII letters, digits and * - . _ is percent-escaped.
 function formEncode(value: string): string {
@@ -37,9 +45,9 @@ const lang = ['language', CATALOGUE_LANGUAGE] as const;
 
 export function genreDiscoverAddress(kind: Kind, genre: number, page: number): string {
   const params: Params = [
-    ['with_genres', genre],
+    ['with_genres', whole(genre)],
     lang,
-    ['page', page],
+    ['page', whole(page)],
     ['sort_by', 'popularity.desc'],
     ['vote_count.gte', 50],
   ];
@@ -69,36 +77,37 @@ export function searchAddress(filter: SearchFilter, text: string): string {
 }
 
 export function detailsAddress(kind: Kind, id: number): string {
-  return address(`/3/${kind}/${id}`, [lang]);
+  return address(`/3/${kind}/${whole(id)}`, [lang]);
 }
 
 export function creditsAddress(kind: Kind, id: number): string {
-  return address(`/3/${kind}/${id}/credits`, [lang]);
+  return address(`/3/${kind}/${whole(id)}/credits`, [lang]);
 }
 
 export function ageRatingAddress(kind: Kind, id: number): string {
-  const path = kind === 'tv' ? `/3/tv/${id}/content_ratings` : `/3/movie/${id}/release_dates`;
+  const path =
+    kind === 'tv' ? `/3/tv/${whole(id)}/content_ratings` : `/3/movie/${whole(id)}/release_dates`;
   return address(path, [lang]);
 }
 
 export function imagesAddress(kind: Kind, id: number): string {
-  return address(`/3/${kind}/${id}/images`, []);
+  return address(`/3/${kind}/${whole(id)}/images`, []);
 }
 
 export function seasonAddress(seriesId: number, seasonNumber: number): string {
-  return address(`/3/tv/${seriesId}/season/${seasonNumber}`, [lang]);
+  return address(`/3/tv/${whole(seriesId)}/season/${whole(seasonNumber)}`, [lang]);
 }
 
 export function externalIdsAddress(movieId: number): string {
-  return address(`/3/movie/${movieId}/external_ids`, []);
+  return address(`/3/movie/${whole(movieId)}/external_ids`, []);
 }
 
 export function videosAddress(kind: Kind, id: number, language: VideoLanguage): string {
-  return address(`/3/${kind}/${id}/videos`, [['language', language]]);
+  return address(`/3/${kind}/${whole(id)}/videos`, [['language', language]]);
 }
 
 export function recommendationsAddress(kind: Kind, id: number): string {
-  return address(`/3/${kind}/${id}/recommendations`, [lang]);
+  return address(`/3/${kind}/${whole(id)}/recommendations`, [lang]);
 }
 
 export function recommendedSeriesAddress(): string {
@@ -123,7 +132,7 @@ export function genreTileAddress(kind: Kind, genre: number): string {
   return address(`/3/discover/${kind}`, [
     lang,
     ['sort_by', 'popularity.desc'],
-    ['with_genres', genre],
+    ['with_genres', whole(genre)],
     ['vote_count.gte', 500],
     ['page', 1],
   ]);
@@ -132,8 +141,8 @@ export function genreTileAddress(kind: Kind, genre: number): string {
 export function genreTitlesAddress(kind: Kind, genre: number, page: number): string {
   return address(`/3/discover/${kind}`, [
     lang,
-    ['with_genres', genre],
-    ['page', page],
+    ['with_genres', whole(genre)],
+    ['page', whole(page)],
     ['vote_count.gte', 50],
     ['sort_by', 'vote_count.desc'],
   ]);

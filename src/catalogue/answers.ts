@@ -1,6 +1,17 @@
 // Typed views of the catalogue answers, with the fields the app reads. Answers arrive as
-// unknown JSON; `readList` and `readRecord` narrow them where they are read, and throw when the
-// list or object a caller goes on to read is missing, which ends that caller's loader.
+// unknown JSON and are narrowed where they are read: the readers throw when the list or object a
+// caller goes on to read is missing, which ends that caller's loader, leave out entries that
+// cannot be used, and keep a field only when it has its form (values.ts), so that a value of the
+// wrong type or out of its range reads as missing.
+import {
+  dateOrUndefined,
+  isAmount,
+  isFilePath,
+  isVideoKey,
+  isVote,
+  isWholeNumber,
+  textOrUndefined,
+} from './values.ts';
 
 /** One entry of a list answer. Any field may be missing from a partial summary. */
 export interface TitleSummary {
@@ -23,10 +34,17 @@ export interface Genre {
   name: string;
 }
 
-export interface TitleDetails extends TitleSummary {
+/** A genre of a details answer: only its name is read. */
+export interface DetailsGenre {
+  name: string;
+}
+
+/** A details answer; its `id` is missing when the answer has none. */
+export interface TitleDetails extends Omit<TitleSummary, 'id'> {
+  id?: number;
   number_of_seasons?: number;
   runtime?: number | null;
-  genres?: Genre[];
+  genres?: DetailsGenre[];
   seasons?: SeasonEntry[];
   imdb_id?: string | null;
 }
@@ -86,14 +104,138 @@ export function readRecord(value: unknown, what = 'object'): Record<string, unkn
   return value;
 }
 
-/** The list held under `name`, whose entries must be objects. */
+/**
+ * The list held under `name`. Throws when the list itself is missing; an entry that is not an
+ * object is left out, so that one damaged entry does not cost the others.
+ */
 export function readList<T>(body: unknown, name: string): T[] {
   const list = readRecord(body, 'body')[name];
   if (!Array.isArray(list)) throw missingField(name);
-  return list.map((entry) => readRecord(entry, `${name} entry`) as T);
+  return list.filter(isRecord) as T[];
 }
 
 /** Display title: `title`, or `name` when `title` is absent or empty. */
-export function displayTitle(summary: { title?: string | null; name?: string | null }): string {
-  return summary.title || summary.name || '';
+export function displayTitle(summary: { title?: unknown; name?: unknown }): string {
+  const title = textOrUndefined(summary.title);
+  return title || textOrUndefined(summary.name) || '';
+}
+
+// A file path that cannot be used reads as none, as TMDb writes it: null.
+function filePathOrNull(value: unknown): string | null {
+  return isFilePath(value) ? value : null;
+}
+
+// The fields every title answer shares, each kept only when it has its form. File paths and a
+// `first_air_date` member stay, as null, when their value is unusable: a path reads as none,
+// and the date's presence alone tells a series.
+function summaryFields(entry: Record<string, unknown>): Omit<TitleSummary, 'id'> {
+  const fields: Omit<TitleSummary, 'id'> = {};
+  const title = textOrUndefined(entry.title);
+  const name = textOrUndefined(entry.name);
+  const overview = textOrUndefined(entry.overview);
+  const releaseDate = dateOrUndefined(entry.release_date);
+  const mediaType = textOrUndefined(entry.media_type);
+  if (title !== undefined) fields.title = title;
+  if (name !== undefined) fields.name = name;
+  if ('poster_path' in entry) fields.poster_path = filePathOrNull(entry.poster_path);
+  if ('backdrop_path' in entry) fields.backdrop_path = filePathOrNull(entry.backdrop_path);
+  if (releaseDate !== undefined) fields.release_date = releaseDate;
+  if ('first_air_date' in entry)
+    fields.first_air_date = dateOrUndefined(entry.first_air_date) ?? null;
+  if (overview !== undefined) fields.overview = overview;
+  if (isVote(entry.vote_average)) fields.vote_average = entry.vote_average;
+  if (isWholeNumber(entry.vote_count)) fields.vote_count = entry.vote_count;
+  if (isAmount(entry.popularity)) fields.popularity = entry.popularity;
+  if (mediaType !== undefined) fields.media_type = mediaType;
+  return fields;
+}
+
+/** One list entry as a title summary, or null when it is no object with a valid `id`. */
+export function readSummary(entry: unknown): TitleSummary | null {
+  if (!isRecord(entry) || !isWholeNumber(entry.id)) return null;
+  return { id: entry.id, ...summaryFields(entry) };
+}
+
+/**
+ * The title summaries of a list answer, in order. Throws when the list is missing; entries that
+ * are no object with a valid `id` are left out and the rest are used.
+ */
+export function readSummaries(body: unknown, name = 'results'): TitleSummary[] {
+  const list = readRecord(body, 'body')[name];
+  if (!Array.isArray(list)) throw missingField(name);
+  return list.flatMap((entry) => readSummary(entry) ?? []);
+}
+
+/**
+ * A details answer as the app reads it; a body that is no object reads as one without fields.
+ * `genres` and `seasons` are left out when they are no list (a catalogue error answer), and
+ * within them entries without a text name or a valid season number.
+ */
+export function readDetails(body: unknown): TitleDetails {
+  const entry = isRecord(body) ? body : {};
+  const details: TitleDetails = summaryFields(entry);
+  if (isWholeNumber(entry.id)) details.id = entry.id;
+  if (isWholeNumber(entry.number_of_seasons)) details.number_of_seasons = entry.number_of_seasons;
+  if (isWholeNumber(entry.runtime)) details.runtime = entry.runtime;
+  if (Array.isArray(entry.genres)) {
+    details.genres = entry.genres.filter(isRecord).flatMap((genre) => {
+      const name = textOrUndefined(genre.name);
+      return name === undefined ? [] : [{ name }];
+    });
+  }
+  if (Array.isArray(entry.seasons)) details.seasons = readSeasons(entry);
+  return details;
+}
+
+/** The seasons of a details answer with a valid `season_number`; throws without `seasons`. */
+export function readSeasons(body: unknown): SeasonEntry[] {
+  return readList<Record<string, unknown>>(body, 'seasons').flatMap((season) =>
+    isWholeNumber(season.season_number) ? [{ season_number: season.season_number }] : [],
+  );
+}
+
+/** The episodes of a season answer with a valid `episode_number`; throws without `episodes`. */
+export function readEpisodes(body: unknown): Episode[] {
+  return readList<Record<string, unknown>>(body, 'episodes').flatMap((entry) => {
+    if (!isWholeNumber(entry.episode_number)) return [];
+    const episode: Episode = { episode_number: entry.episode_number };
+    const name = textOrUndefined(entry.name);
+    const overview = textOrUndefined(entry.overview);
+    if (name !== undefined) episode.name = name;
+    if (overview !== undefined) episode.overview = overview;
+    if (isFilePath(entry.still_path)) episode.still_path = entry.still_path;
+    return [episode];
+  });
+}
+
+/** The logos of an images answer that have a file path; throws without `logos`. */
+export function readLogos(body: unknown): Logo[] {
+  return readList<Record<string, unknown>>(body, 'logos').flatMap((logo) =>
+    isFilePath(logo.file_path)
+      ? [{ iso_639_1: textOrUndefined(logo.iso_639_1) ?? null, file_path: logo.file_path }]
+      : [],
+  );
+}
+
+/** The videos of a videos answer whose key can be played; throws without `results`. */
+export function readVideos(body: unknown): Video[] {
+  return readList<Record<string, unknown>>(body, 'results').flatMap((video) =>
+    isVideoKey(video.key)
+      ? [
+          {
+            type: textOrUndefined(video.type) ?? '',
+            iso_639_1: textOrUndefined(video.iso_639_1) ?? '',
+            key: video.key,
+          },
+        ]
+      : [],
+  );
+}
+
+/** The genres of a genre list answer with a valid `id` and a text `name`; throws without `genres`. */
+export function readGenres(body: unknown): Genre[] {
+  return readList<Record<string, unknown>>(body, 'genres').flatMap((genre) => {
+    const name = textOrUndefined(genre.name);
+    return isWholeNumber(genre.id) && name !== undefined ? [{ id: genre.id, name }] : [];
+  });
 }

@@ -1,5 +1,4 @@
 import { describe, expect, test, vi } from 'vitest';
-import { readList } from './answers.ts';
 import { getJson, onCatalogueReach, requestSearch } from './client.ts';
 import { configureCatalogue } from './config.ts';
 
@@ -68,23 +67,5 @@ describe('onCatalogueReach', () => {
     undo();
     await getJson('https://api.test/3/x').catch(() => undefined);
     expect(listener.mock.calls).toEqual([[reached]]);
-  });
-});
-
-describe('readList', () => {
-  test.each([
-    ['no body object', null],
-    ['no list', { status_code: 34 }],
-    ['not a list', { results: 'x' }],
-    ['an entry that is not an object', { results: [1] }],
-  ])('throws on %s', (_what, body) => {
-    expect(() => readList(body, 'results')).toThrow(TypeError);
-  });
-
-  test('gives the entries of the list', () => {
-    expect(readList({ results: [{ id: 1 }, { id: 2 }] }, 'results')).toEqual([
-      { id: 1 },
-      { id: 2 },
-    ]);
   });
 });

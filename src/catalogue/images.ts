@@ -1,4 +1,5 @@
 import { catalogueConfig } from './config.ts';
+import { isFilePath } from './values.ts';
 
 /** The picture sizes the app asks the image server for. */
 export type ImageSize = 'w300' | 'w500' | 'w1280' | 'original';
@@ -12,8 +13,8 @@ export const baseImgUrlCard = 'original';
 /** Recommendation thumbnails. */
 export const thumbnailSize = 'w300';
 
-/** The image address of a file path, or null when there is no file path. */
-export function imageAddress(size: ImageSize, filePath: string | null | undefined): string | null {
-  if (!filePath) return null;
+/** The image address of a file path, or null when there is none or it is no TMDb file path. */
+export function imageAddress(size: ImageSize, filePath: unknown): string | null {
+  if (!isFilePath(filePath)) return null;
   return `${catalogueConfig.imageRoot}/t/p/${size}${filePath}`;
 }

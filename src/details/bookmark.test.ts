@@ -142,6 +142,48 @@ test('a press waiting for the store recolours the button that was pressed', asyn
   expect(page.toast().textContent).toBe('Item salvo');
 });
 
+test('quick taps are taken one after another: each toggles once and its toast is true', async () => {
+  await show(MOVIE, false);
+  const toasts: string[] = [];
+  new MutationObserver(() => toasts.push(page.toast().textContent ?? '')).observe(page.toast(), {
+    childList: true,
+    characterData: true,
+    subtree: true,
+  });
+  fakeStore.hold();
+  await press();
+  await press();
+  await press();
+  // Only the first tap is at the store; the others wait for it.
+  expect(fakeStore.pending()).toEqual(['isItemSaved']);
+  for (const call of [
+    'isItemSaved',
+    'saveToWatchLater',
+    'isItemSaved',
+    'removeFromWatchLater',
+    'isItemSaved',
+    'saveToWatchLater',
+  ] as const) {
+    await fakeStore.release(call);
+  }
+  expect(fakeStore.pending()).toEqual([]);
+  expect(toasts).toEqual(['Item salvo', 'Item removido', 'Item salvo']);
+  expect(fakeStore.records.has(550)).toBe(true);
+  expect(bookmarkState()).toEqual(GOLD);
+});
+
+test('a tap after a refused one still runs', async () => {
+  await show(MOVIE, false);
+  fakeStore.hold();
+  await press();
+  await press();
+  await fakeStore.refuse('isItemSaved');
+  await fakeStore.release('isItemSaved');
+  await fakeStore.release('saveToWatchLater');
+  expect(page.toast().textContent).toBe('Item salvo');
+  expect(fakeStore.records.has(550)).toBe(true);
+});
+
 describe('the saved record', () => {
   test.each<[string, TitleSummary, Record<string, unknown>]>([
     [

@@ -12,6 +12,10 @@ import {
 export const SAVED_COLOUR = '#F5C518';
 export const UNSAVED_COLOUR = '#FFFFFF';
 
+// Presses are taken one after another: a press that comes while an earlier one still waits for
+// the store starts when that one has ended, so each press sees the state the earlier one left.
+let pressesDone: Promise<void> = Promise.resolve();
+
 /** The four values a bookmark press saves or removes. */
 export interface BookmarkValues {
   id: number;
@@ -54,12 +58,13 @@ export function createSaveButton(values: BookmarkValues, saved: boolean): HTMLBu
 
 /**
  * The bookmark press: asks the store afresh whether the title is saved, then removes or saves
- * it. A store failure ends the press silently.
+ * it. A store failure ends the press silently. A press made while another is still waiting for
+ * the store is taken after it, so quick taps toggle once each and every toast tells the truth.
  *
  * `paint` recolours the bookmark that was pressed; when the body was replaced while the store
  * was answering, that pressed (now detached) button is the one recoloured, not the new title's.
  */
-export async function toggleSave(
+export function toggleSave(
   id: number,
   title: string,
   isSeries: boolean,
@@ -69,6 +74,13 @@ export async function toggleSave(
   const record: SavedTitle = imagePath
     ? { id, title, isSeries, imagePath }
     : { id, title, isSeries };
+  const press = pressesDone.then(() => runPress(record, paint));
+  pressesDone = press;
+  return press;
+}
+
+async function runPress(record: SavedTitle, paint?: (saved: boolean) => void): Promise<void> {
+  const { id } = record;
   let wasSaved: boolean;
   try {
     wasSaved = await isItemSaved(id);

@@ -205,3 +205,46 @@ test('markup characters in catalogue texts are shown as they are', async () => {
   expect(find('.details-cast-photo')?.getAttribute('alt')).toBe('<u>Ator</u> Nome');
   expect(all('b, i, u, script, img[src="x"]')).toEqual([]);
 });
+
+describe('values that cannot be shown', () => {
+  test('read as missing, each with its own fallback', async () => {
+    await show({ id: 15, title: 'Filme' }, false, (a) => {
+      a.details.runtime = '90';
+      a.details.release_date = '2030-13-45';
+      a.details.genres = [null, 'Ação', { name: { text: 'x' } }, { name: 42 }, { name: 'Drama' }];
+      a.details.overview = { text: 'x' };
+      a.details.backdrop_path = '/../../evil.svg?x=1#';
+      a.credits.cast = [null, 'Fulano', { name: 'Ana Maria Braga', profile_path: 42 }];
+    });
+    expect(facts().slice(0, 5)).toEqual(['FILME', '', '0h 0min', '⭐ 8.5', 'Drama']);
+    expect(find('.details-release')).toBeNull();
+    expect(find('.details-synopsis')?.textContent).toBe('Sinopse: ');
+    expect(all('.details-cast-name').map((name) => name.textContent)).toEqual(['Ana Maria']);
+    for (const image of [find('.details-banner-image'), find('.details-cast-photo')]) {
+      expect(image?.hasAttribute('src')).toBe(false);
+      expect(image?.classList.contains('no-picture')).toBe(true);
+    }
+  });
+
+  test.each([
+    ['três', '0 temporada(s)'],
+    [1e308, '0 temporada(s)'],
+    [2, '2 temporada(s)'],
+  ])('a series whose number of seasons is %o reads %s', async (count, text) => {
+    await show({ id: 16, name: 'Série' }, true, (a) => {
+      a.details.number_of_seasons = count;
+    });
+    expect(facts()[2]).toBe(text);
+  });
+
+  test('a picture that fails to load shows nothing, not a broken picture', async () => {
+    await show({ id: 17, title: 'Filme' }, false);
+    const pictures = all('img:not(.no-picture)');
+    expect(pictures.length).toBeGreaterThan(3);
+    for (const image of pictures) {
+      expect(image.classList.contains('no-picture')).toBe(false);
+      image.dispatchEvent(new Event('error'));
+      expect(image.classList.contains('no-picture')).toBe(true);
+    }
+  });
+});

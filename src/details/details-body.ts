@@ -3,7 +3,6 @@ import {
   missingField,
   readList,
   type CastMember,
-  type Genre,
   type Logo,
   type TitleDetails,
 } from '../catalogue/answers.ts';
@@ -75,10 +74,10 @@ function banner(values: BodyValues): HTMLElement {
 
 function factsRow(values: BodyValues): HTMLElement {
   const { details, isSeries } = values;
-  if (typeof details.vote_average !== 'number') throw missingField('vote_average');
-  const genres = readList<Genre>(details, 'genres')
-    .map((genre) => genre.name)
-    .join(', ');
+  // A vote or genres the answer lacks, or gives in no usable form, end the render here.
+  if (details.vote_average === undefined) throw missingField('vote_average');
+  if (details.genres === undefined) throw missingField('genres');
+  const genres = details.genres.map((genre) => genre.name).join(', ');
   const cell = (text: string, className = 'details-fact'): HTMLElement =>
     h('span', { className }, text);
   const rating = picture(

@@ -201,7 +201,18 @@ describe('render order', () => {
     expect(followUps.map(({ name, args }) => ({ name, args }))).toEqual([
       { name: 'strip', args: [1399, true, '/back1399.jpg'] },
       { name: 'seasons', args: [1399] },
-      { name: 'buttons', args: [answers.details, true] },
+      {
+        name: 'buttons',
+        args: [
+          expect.objectContaining({
+            id: 1399,
+            name: 'Breaking Bad (registro)',
+            poster_path: answers.details.poster_path,
+            first_air_date: answers.details.first_air_date,
+          }),
+          true,
+        ],
+      },
     ]);
     expect(page.heading()).toBe('Breaking Bad (registro)');
   });
@@ -218,6 +229,17 @@ describe('render order', () => {
 });
 
 describe('failures', () => {
+  test.each([undefined, '7/../../evil/page?x=1#', -1, 1.5])(
+    'an opening for an id of %o opens nothing and asks nothing',
+    async (id) => {
+      await openModal({ id: id as number, title: 'Sem número' }, false);
+      await flush();
+      expect(fakeStore.isItemSaved).not.toHaveBeenCalled();
+      expect(cat.requests).toEqual([]);
+      expect(page.modal().hidden).toBe(true);
+    },
+  );
+
   const breakers: [string, boolean, (answers: Answers) => void][] = [
     ['no results in the age-rating answer', true, (a) => delete a.ageRating.results],
     [
@@ -230,6 +252,15 @@ describe('failures', () => {
     ['no genres', true, (a) => delete a.details.genres],
     ['no cast', true, (a) => delete a.credits.cast],
     ['a cast member without name', false, (a) => (a.credits.cast = [{ profile_path: '/x.jpg' }])],
+    // A value of the wrong type or out of its range counts as missing.
+    ['a vote_average of 1e308', false, (a) => (a.details.vote_average = 1e308)],
+    ['a vote_average given as text', true, (a) => (a.details.vote_average = '9.5')],
+    ['genres that are no list', false, (a) => (a.details.genres = { name: 'Ação' })],
+    [
+      'a cast member whose name is an object',
+      true,
+      (a) => (a.credits.cast = [{ name: { first: 'Fulano' } }]),
+    ],
   ];
 
   test.each(breakers)('%s stops the render after the strip', async (_, isSeries, breakIt) => {

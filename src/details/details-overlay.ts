@@ -2,6 +2,7 @@ import './details-overlay.css';
 import { ChevronLeft } from 'lucide';
 import { kindOf } from '../catalogue/addresses.ts';
 import type { TitleSummary } from '../catalogue/answers.ts';
+import { isWholeNumber } from '../catalogue/values.ts';
 import {
   requestAgeRating,
   requestCredits,
@@ -57,6 +58,8 @@ function requestAnswers(isSeries: boolean, id: number): Promise<OpeningAnswers> 
 }
 
 async function openDetails(source: OpeningSource, id: number, isSeries: boolean): Promise<void> {
+  // Every address of the opening is built from the id: one that is no TMDb number opens nothing.
+  if (!isWholeNumber(id)) return;
   // A store that cannot answer (refused, or never opened, as in some private modes) must not
   // keep every title from opening: the title shows as not saved, and a bookmark press then meets
   // the same failure and ends silently.

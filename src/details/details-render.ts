@@ -1,8 +1,7 @@
 import {
   displayTitle,
-  isRecord,
-  readList,
-  type Logo,
+  readDetails,
+  readLogos,
   type TitleDetails,
   type TitleSummary,
 } from '../catalogue/answers.ts';
@@ -34,11 +33,6 @@ interface TitleValues {
   buttonSummary: TitleSummary;
 }
 
-// Fields are checked where they are read; a body that is no object reads as one without fields.
-function asDetails(body: unknown): TitleDetails {
-  return (isRecord(body) ? body : {}) as unknown as TitleDetails;
-}
-
 // Where the two ways in differ: the summary's own values, or those of the details answer.
 function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boolean): TitleValues {
   if ('content' in source) {
@@ -57,9 +51,10 @@ function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boo
     };
   }
   const title = displayTitle(details);
+  // An answer without an id (a catalogue error answer) falls back to the number asked for.
+  const id = details.id ?? source.id;
   return {
-    // An answer without an id (a catalogue error answer) falls back to the number asked for.
-    recommendationsId: typeof details.id === 'number' ? details.id : source.id,
+    recommendationsId: id,
     heading: title,
     bookmark: {
       id: source.id,
@@ -67,7 +62,7 @@ function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boo
       isSeries,
       imagePath: details.poster_path || details.backdrop_path,
     },
-    buttonSummary: details,
+    buttonSummary: { ...details, id },
   };
 }
 
@@ -85,13 +80,13 @@ export function renderDetails(
   answers: OpeningAnswers,
 ): void {
   const render = beginRender();
-  const details = asDetails(answers.details);
+  const details = readDetails(answers.details);
   const values = titleValues(source, details, isSeries);
   displaySimilarMovies(values.recommendationsId, isSeries, details.backdrop_path, render.body);
   let body: DetailsBody;
   try {
     const ageRating = pickAgeRating(answers.ageRating, isSeries);
-    const logo = pickLogo(readList<Logo>(answers.images, 'logos'));
+    const logo = pickLogo(readLogos(answers.images));
     body = buildDetailsBody({
       isSeries,
       title: values.heading,

@@ -1,4 +1,4 @@
-import { readList, type Episode, type SeasonEntry } from '../catalogue/answers.ts';
+import { readEpisodes, type Episode, type SeasonEntry } from '../catalogue/answers.ts';
 import { requestSeason } from '../catalogue/client.ts';
 import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
@@ -87,7 +87,7 @@ export function displayEpisodes(season: SeasonEntry, seriesId: number): void {
       const body = byId('modal-body');
       if (!stale) body.querySelector('#episodes')?.remove();
       // Read after the removal: an error answer without `episodes` leaves no list at all.
-      const episodes = readList<Episode>(answer.body, 'episodes');
+      const episodes = readEpisodes(answer.body);
       if (!stale) body.append(makeEpisodeList(episodes, seriesId, seasonNumber));
     })
     .catch((error: unknown) => {

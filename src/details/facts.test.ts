@@ -22,6 +22,11 @@ test.each([
   [0, '0h 0min'],
   [null, '0h 0min'],
   [undefined, '0h 0min'],
+  ['90', '0h 0min'],
+  [Number.NaN, '0h 0min'],
+  [-5, '0h 0min'],
+  [1e308, '0h 0min'],
+  [{ minutes: 90 }, '0h 0min'],
 ])('runtimeText(%j) is %s', (minutes, text) => {
   expect(runtimeText(minutes)).toBe(text);
 });
@@ -29,6 +34,10 @@ test.each([
 test.each([
   [1, '1 temporada(s)'],
   [12, '12 temporada(s)'],
+  [undefined, '0 temporada(s)'],
+  ['três', '0 temporada(s)'],
+  [1e308, '0 temporada(s)'],
+  [2.5, '0 temporada(s)'],
 ])('seasonsText(%j) is %s', (count, text) => {
   expect(seasonsText(count)).toBe(text);
 });

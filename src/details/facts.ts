@@ -1,4 +1,5 @@
 // The texts of the facts row and the cast row, from the values of the details answers.
+import { isWholeNumber } from '../catalogue/values.ts';
 
 /** The title's date: `release_date` when present and not empty, else `first_air_date`, else "". */
 export function titleDate(details: {
@@ -20,13 +21,14 @@ export function kindText(isSeries: boolean): string {
   return isSeries ? 'SÉRIE' : 'FILME';
 }
 
-export function seasonsText(count: number | null | undefined): string {
-  return `${count ?? 0} temporada(s)`;
+/** The seasons cell; a count that is missing or no whole number reads 0. */
+export function seasonsText(count: unknown): string {
+  return `${isWholeNumber(count) ? count : 0} temporada(s)`;
 }
 
-/** Minutes as "2h 5min"; none reads "0h 0min". */
-export function runtimeText(minutes: number | null | undefined): string {
-  const total = Math.max(0, Math.trunc(minutes ?? 0));
+/** Minutes as "2h 5min"; none, or a value that is no whole number of minutes, reads "0h 0min". */
+export function runtimeText(minutes: unknown): string {
+  const total = isWholeNumber(minutes) ? minutes : 0;
   return `${Math.floor(total / 60)}h ${total % 60}min`;
 }
 

@@ -1,7 +1,7 @@
 import './recommendations.css';
 import { Film } from 'lucide';
 import { kindOf } from '../catalogue/addresses.ts';
-import { displayTitle, readList, type TitleSummary } from '../catalogue/answers.ts';
+import { displayTitle, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestRecommendations } from '../catalogue/client.ts';
 import { imageAddress, baseImgUrlCard } from '../catalogue/images.ts';
 import type { Token } from '../catalogue/overtaken.ts';
@@ -51,7 +51,7 @@ async function loadSimilar(
   let results: TitleSummary[];
   try {
     const answer = await requestRecommendations(kindOf(isSeries), movieId);
-    results = readList<TitleSummary>(answer.body, 'results');
+    results = readSummaries(answer.body);
   } catch (error) {
     platform().log.error('Erro ao carregar recomendações:', error);
     return;

@@ -53,8 +53,16 @@ describe('showsReleaseNotice', () => {
     expect(showsReleaseNotice('2031-03-10', new Date('2031-04-01T00:00:00Z'))).toBe(false);
   });
 
-  test.each([[''], ['not a date']])('no date %j, no notice', (date) => {
+  test.each([
+    [''],
+    ['not a date'],
+    ['2030-13-45'],
+    ['2030-02-30'],
+    ['9999-99-99'],
+    ['2031-01-01T00:00:00Z'],
+  ])('no date that exists in %j, no notice and no notice date', (date) => {
     expect(showsReleaseNotice(date, 0)).toBe(false);
+    expect(releaseNoticeDate(date)).toBe('');
   });
 });
 

@@ -1,18 +1,21 @@
 // The "not released yet" notice. A date "YYYY-MM-DD" stands for the instant 00:00 UTC of that
 // day; what the notice shows is a calendar date in the device's time zone.
+import { isCalendarDate } from '../catalogue/values.ts';
 
 // Made on the first notice: a date format loads its locale's data, which the start should not
 // wait for.
 let shortDate: Intl.DateTimeFormat | undefined;
 
-/** The instant 00:00 UTC of a "YYYY-MM-DD" date, or undefined when the text is no such date. */
+/**
+ * The instant 00:00 UTC of a "YYYY-MM-DD" date, or undefined when the text is no date that
+ * exists: a 13th month or a 30th of February would otherwise roll over into another date.
+ */
 function midnightUtc(dateText: string): number | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateText);
-  if (!match) return undefined;
-  const day = new Date(0);
-  day.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  const time = day.getTime();
-  return Number.isNaN(time) ? undefined : time;
+  if (!isCalendarDate(dateText)) return undefined;
+  const [year = 0, month = 1, day = 1] = dateText.split('-').map(Number);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
 }
 
 /** Whether `now` is earlier than 00:00 UTC of the title's date; no date, no notice. */

@@ -376,3 +376,54 @@ describe('the episode watch button', () => {
     expect(tp.logs.map((line) => line.text)).toEqual(['error anun func']);
   });
 });
+
+describe('season and episode numbers from the answers', () => {
+  const HOSTILE = ['1/../../evil?x=1#', '2?autoplay=1#x', -1, 1.5, '1', null, undefined];
+
+  test('seasons without a whole season number are left out; no address is built from them', async () => {
+    displaySeasons(SERIES);
+    await detailsRequest().respond({
+      seasons: [
+        null,
+        'Temporada 1',
+        ...HOSTILE.map((season_number) => ({ season_number })),
+        { season_number: 2 },
+      ],
+    });
+    expect(buttonStates()).toEqual([['Season 2', true, 'true']]);
+    expect(seasonPaths()).toEqual([`/3/tv/${SERIES}/season/2`]);
+  });
+
+  test('episodes without a whole episode number are left out; the others play by checked numbers', async () => {
+    displaySeasons(SERIES);
+    await detailsRequest().respond(detailsOf([1]));
+    await seasonRequest(1).respond({
+      episodes: [
+        null,
+        ...HOSTILE.map((episode_number) => ({ episode_number, name: 'Hostil' })),
+        episodeOf(1, 4),
+      ],
+    });
+    expect(shownEpisodes()).toEqual(['T1E4']);
+    expect(body().querySelector('.episode-number')?.textContent).toBe('Episódio 4');
+    body().querySelector<HTMLButtonElement>('#episodes button')?.click();
+    expect(vi.mocked(openContentModal).mock.calls).toEqual([[SERIES, true, 1, 4]]);
+  });
+
+  test('an episode name that is no text is none; a path-shaped still gives no picture', async () => {
+    displaySeasons(SERIES);
+    await detailsRequest().respond(detailsOf([1]));
+    await seasonRequest(1).respond({
+      episodes: [
+        { episode_number: 1, name: { text: 'x' }, overview: 42, still_path: '/../x.svg?y' },
+      ],
+    });
+    expect(shownEpisodes()).toEqual(['']);
+    expect(body().querySelector('.episode-description')?.textContent).toBe(
+      'Sem descrição disponível',
+    );
+    const still = body().querySelector('#episodes img');
+    expect(still?.hasAttribute('src')).toBe(false);
+    expect(still?.classList.contains('no-picture')).toBe(true);
+  });
+});

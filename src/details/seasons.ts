@@ -1,4 +1,4 @@
-import { readList, type SeasonEntry } from '../catalogue/answers.ts';
+import { readSeasons, type SeasonEntry } from '../catalogue/answers.ts';
 import { requestDetails } from '../catalogue/client.ts';
 import { byId, h } from '../dom/h.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
@@ -60,9 +60,7 @@ export function displaySeasons(seriesId: number): void {
 
   requestDetails('tv', seriesId)
     .then((answer) => {
-      const seasons = readList<SeasonEntry>(answer.body, 'seasons').filter(
-        (season) => season.season_number !== 0,
-      );
+      const seasons = readSeasons(answer.body).filter((season) => season.season_number !== 0);
       if (body.overtaken) return;
       const bar = makeSeasonBar(seasons, seriesId);
       byId('modal-body').append(bar.root);

@@ -182,6 +182,17 @@ describe('the watch button', () => {
     expect(chooserCalls()).toEqual([]);
   });
 
+  test.each(['tt0/../../evil?x=1#', 'tt1?autoplay=1&sub=http://evil.example/x.vtt', 42, ' tt1'])(
+    'an IMDb id of %o is none: the message, and no chooser',
+    async (imdbId) => {
+      prepareButtons(MOVIE, false, region());
+      watchButton().click();
+      await lookup().respond({ id: 550, imdb_id: imdbId });
+      expect(tp.messages).toEqual(['ID do IMDb não encontrado.']);
+      expect(chooserCalls()).toEqual([]);
+    },
+  );
+
   test('two presses before the answer: two lookups, two ads, two choosers, one record', async () => {
     prepareButtons(MOVIE, false, region());
     watchButton().click();
@@ -246,6 +257,13 @@ describe('the trailer button', () => {
     iso_639_1: iso,
     key,
     site: 'YouTube',
+  });
+
+  // A pt trailer whose key may be anything an answer can hold.
+  const keyed = (key: unknown): Record<string, unknown> => ({
+    type: 'Trailer',
+    iso_639_1: 'pt',
+    key,
   });
 
   const videosRequest = (kind: 'movie' | 'tv', id: number, language: string): FakeRequest => {
@@ -317,6 +335,32 @@ describe('the trailer button', () => {
     }
     expect(tp.logs).toEqual([]);
     expect(cat.requests).toHaveLength(2);
+  });
+
+  test('a trailer without a key that can be played is no trailer: the next one is taken', async () => {
+    prepareButtons(MOVIE, false, region());
+    trailerButton().click();
+    await videosRequest('movie', 550, 'pt-BR').respond({
+      results: [
+        null,
+        keyed(null),
+        keyed(42),
+        keyed(''),
+        keyed('x&list=evil#t'),
+        keyed('good_Key-1'),
+      ],
+    });
+    expect(tp.opened).toEqual(['https://watch.test/watch?v=good_Key-1']);
+    expect(cat.requests).toHaveLength(1);
+  });
+
+  test('with only unplayable trailers in both answers the message says none was found', async () => {
+    prepareButtons(MOVIE, false, region());
+    trailerButton().click();
+    await videosRequest('movie', 550, 'pt-BR').respond({ results: [keyed(null)] });
+    await videosRequest('movie', 550, 'en-US').respond({ results: [keyed('a b'), keyed(7)] });
+    expect(tp.opened).toEqual([]);
+    expect(tp.messages).toEqual(['Trailer não encontrado.']);
   });
 
   const failures = [

@@ -2,9 +2,10 @@ import './watch-actions.css';
 import { Video as VideoIcon } from 'lucide';
 import { settings } from '../app/settings.ts';
 import { kindOf, type Kind } from '../catalogue/addresses.ts';
-import { isRecord, readList, type TitleSummary, type Video } from '../catalogue/answers.ts';
+import { isRecord, readVideos, type TitleSummary, type Video } from '../catalogue/answers.ts';
 import { requestExternalIds, requestVideos } from '../catalogue/client.ts';
 import { CATALOGUE_LANGUAGE, FALLBACK_VIDEO_LANGUAGE } from '../catalogue/config.ts';
+import { isImdbId } from '../catalogue/values.ts';
 import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
@@ -18,7 +19,8 @@ export function trailerAddress(key: string): string {
   return `${settings.videoWatchRoot}/watch?${new URLSearchParams({ v: key })}`;
 }
 
-// Types and languages are compared exactly: "trailer" or "Teaser" never counts.
+// Types and languages are compared exactly: "trailer" or "Teaser" never counts. Videos without
+// a key that can be played were left out when the answer was read, so the next one is taken.
 function pickTrailer(videos: readonly Video[], language?: string): Video | undefined {
   return videos.find(
     (video) => video.type === 'Trailer' && (language === undefined || video.iso_639_1 === language),
@@ -29,8 +31,9 @@ function lookUpImdbId(movieId: number): void {
   requestExternalIds(movieId).then(
     (answer) => {
       // The status is not looked at: an error answer has no imdb_id and ends with the message.
+      // The identifier goes into the player address as it stands, so only a real one counts.
       const imdbId = isRecord(answer.body) ? answer.body.imdb_id : undefined;
-      if (typeof imdbId === 'string' && imdbId !== '') openContentModal(imdbId, false);
+      if (isImdbId(imdbId)) openContentModal(imdbId, false);
       else platform().showMessage('ID do IMDb não encontrado.');
     },
     (error: unknown) => platform().log.error('Erro ao buscar ID do IMDb:', error),
@@ -47,7 +50,7 @@ function pressWatch(content: TitleSummary, isSeries: boolean): void {
 async function pressTrailer(kind: Kind, id: number): Promise<void> {
   let videos: Video[];
   try {
-    videos = readList<Video>((await requestVideos(kind, id, CATALOGUE_LANGUAGE)).body, 'results');
+    videos = readVideos((await requestVideos(kind, id, CATALOGUE_LANGUAGE)).body);
   } catch (error) {
     platform().log.error('Erro ao buscar trailer:', error);
     return;
@@ -59,10 +62,7 @@ async function pressTrailer(kind: Kind, id: number): Promise<void> {
   }
 
   try {
-    videos = readList<Video>(
-      (await requestVideos(kind, id, FALLBACK_VIDEO_LANGUAGE)).body,
-      'results',
-    );
+    videos = readVideos((await requestVideos(kind, id, FALLBACK_VIDEO_LANGUAGE)).body);
   } catch (error) {
     // The user is told nothing here either; the line only keeps the failure visible in the
     // debug log, as the Portuguese lookup's failure is.

@@ -94,3 +94,22 @@ test('every picture shares one observer', () => {
   expect(watch.options).toHaveLength(1);
   expect(watch.observed()).toHaveLength(3);
 });
+
+describe('a picture with nothing to show', () => {
+  test('without an address it has no src and is hidden, keeping its box', () => {
+    const banner = pictures.createPicture(null, { className: 'banner', props: { alt: 'Banner' } });
+    expect(banner.hasAttribute('src')).toBe(false);
+    expect(banner.classList.contains(pictures.NO_PICTURE)).toBe(true);
+  });
+
+  test('one that fails to load shows nothing from then on; an address given later shows it', () => {
+    const poster = pictures.createPicture(POSTER, { className: 'poster', props: { alt: '' } });
+    expect(poster.classList.contains(pictures.NO_PICTURE)).toBe(false);
+    poster.dispatchEvent(new Event('error'));
+    expect(poster.classList.contains(pictures.NO_PICTURE)).toBe(true);
+    const tile = pictures.createPicture(null, { className: 'tile' });
+    pictures.setPicture(tile, POSTER, 'now');
+    expect(tile.classList.contains(pictures.NO_PICTURE)).toBe(false);
+    expect(tile.getAttribute('src')).toBe(POSTER);
+  });
+});

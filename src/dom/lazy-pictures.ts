@@ -5,6 +5,9 @@
 // on the screen itself load at once; the others wait until the answers already in are placed.
 import { h, type Props } from './h.ts';
 
+/** The class a picture carries while it has nothing to show: no address, or it failed to load. */
+export const NO_PICTURE = 'no-picture';
+
 /** One card and the gap after it: how far ahead a sideways row loads. */
 const SIDEWAYS_AHEAD = '160px';
 
@@ -78,18 +81,25 @@ export function loadPicture(picture: HTMLImageElement): void {
 }
 
 /**
- * An `<img>` for a catalogue picture, built by `h()` from `props` (its class, alternative text,
- * sizes). With an address the picture waits until it is near, as above, or with `'now'` loads
- * at once (the start's largest picture, which should not wait a frame for the observer).
- * Without an address it gets no `src`, and its tile shows its empty place.
+ * Every picture of the app: an `<img>` built by `h()` from `props` (its class, alternative
+ * text, sizes). With an address the picture waits until it is near, as above, or with `'now'`
+ * loads at once (the start's largest picture, which should not wait a frame for the observer).
+ * Without an address, and whenever its picture fails to load, it shows nothing (not the
+ * browser's broken-picture sign): it is hidden but keeps its box, so its place shows its own
+ * background.
  */
 export function createPicture(
   address: string | null,
   props: Partial<Props<'img'>>,
   when: 'near' | 'now' = 'near',
 ): HTMLImageElement {
-  const picture = h('img', { ...props, attrs: { decoding: 'async', ...props.attrs } });
+  const picture = h('img', {
+    ...props,
+    attrs: { decoding: 'async', ...props.attrs },
+    on: { error: () => picture.classList.add(NO_PICTURE), ...props.on },
+  });
   if (address !== null) setPicture(picture, address, when);
+  else picture.classList.add(NO_PICTURE);
   return picture;
 }
 
@@ -102,6 +112,7 @@ export function setPicture(
   address: string,
   when: 'near' | 'now' = 'near',
 ): void {
+  picture.classList.remove(NO_PICTURE);
   const watcher = when === 'now' ? null : observer();
   if (!watcher) {
     picture.src = address;

@@ -84,6 +84,16 @@ describe('loadMedia', () => {
     expect(cardNames()).toEqual(names(range(1, 25)));
   });
 
+  test('entries that are no object with a valid id are left out of the hundred', async () => {
+    void overlay.loadMedia(28, 'Ação', 'movie');
+    const junk = [null, 'texto', { title: 'Sem id', poster_path: '/x.jpg' }];
+    const hostile = { id: '7/../../evil/page?x=1#', title: 'Caminho', poster_path: '/x.jpg' };
+    await titlesRequest('movie', 1).respond(
+      page([...junk, hostile, ...range(1, 3).map(withPoster)] as TitleSummary[], 1),
+    );
+    expect(cardNames()).toEqual(names([1, 2, 3]));
+  });
+
   test('a genre without titles opens the overlay with its heading and no cards', async () => {
     void overlay.loadMedia(10763, 'News', 'tv');
     await titlesRequest('tv', 1).respond({

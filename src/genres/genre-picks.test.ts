@@ -84,6 +84,10 @@ describe('isGatheringDone', () => {
     ['a full list before the last page', 100, 1, 8, true],
     ['an answer without a page count', 40, 1, undefined, true],
     ['a page count that is not a number', 40, 1, '8', true],
+    ['a page count no catalogue serves', 40, 1, 1e308, true],
+    ['a page count that is no whole number', 40, 1, 2.5, true],
+    ['a negative page count', 40, 1, -1, true],
+    ['the last page the catalogue serves', 40, 499, 500, false],
   ])('%s', (_case, count, page, totalPages, done) => {
     expect(isGatheringDone(titles(1, count), page, totalPages)).toBe(done);
   });

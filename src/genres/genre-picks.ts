@@ -2,6 +2,7 @@
 // genre's titles are gathered over the pages of its answers.
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { baseImgUrl, imageAddress } from '../catalogue/images.ts';
+import { isWholeNumber } from '../catalogue/values.ts';
 
 /** What the tile picture rule reads of a genre tile answer's entry. */
 export interface TileEntry {
@@ -11,6 +12,9 @@ export interface TileEntry {
 
 /** How many titles the genre list overlay shows at most. */
 export const GENRE_TITLES_WANTED = 100;
+
+/** The last page the catalogue serves; a page count beyond it cannot be followed. */
+const LAST_PAGE = 500;
 
 /**
  * The address an entry with neither picture gives. Every such entry gives this same one, so
@@ -59,7 +63,8 @@ export function addPosterTitles(
 
 /**
  * Whether the gathering ends after this page: the list is full, or the page is at least the
- * answer's `total_pages`. An answer without a page count offers no further page.
+ * answer's `total_pages`. An answer without a page count, or with one that is no whole number
+ * up to the last page the catalogue serves, offers no further page.
  */
 export function isGatheringDone(
   gathered: readonly TitleSummary[],
@@ -67,5 +72,5 @@ export function isGatheringDone(
   totalPages: unknown,
 ): boolean {
   if (gathered.length >= GENRE_TITLES_WANTED) return true;
-  return typeof totalPages === 'number' ? page >= totalPages : true;
+  return isWholeNumber(totalPages) && totalPages <= LAST_PAGE ? page >= totalPages : true;
 }

@@ -82,6 +82,37 @@ describe('loadGenres', () => {
     expect(findTile(10765).path).toBe('/3/discover/tv');
   });
 
+  test('genres without a valid id or a text name are left out; the others are shown', async () => {
+    void tiles.loadGenres();
+    await cat.next('/3/genre/movie/list').respond({
+      genres: [
+        null,
+        'Ação',
+        { id: '28/../../evil?x=1#', name: 'Caminho' },
+        { id: -1, name: 'Negativo' },
+        { id: 99, name: { text: 'Objeto' } },
+        ...GENRES,
+      ],
+    });
+    expect(tileNames()).toEqual(['Ação', 'Comédia']);
+    expect(
+      cat.requests
+        .filter((r) => r.path.startsWith('/3/discover/'))
+        .map((r) => r.params.get('with_genres')),
+    ).toEqual(['28', '35']);
+  });
+
+  test('a tile shows nothing until its picture comes, and nothing when a path cannot be used', async () => {
+    await loadTwoGenres();
+    const [first, second] = grid().querySelectorAll('.genre-tile img');
+    expect(first?.classList.contains('no-picture')).toBe(true);
+    await findTile(28).respond({ results: [{ backdrop_path: '/acao.jpg' }] });
+    await findTile(35).respond({ results: [{ backdrop_path: '/../../evil.svg?x=1#' }] });
+    expect(pictures()).toEqual([`${IMG}/acao.jpg`, null]);
+    expect(first?.classList.contains('no-picture')).toBe(false);
+    expect(second?.classList.contains('no-picture')).toBe(true);
+  });
+
   test('a genre name with markup is shown as text', async () => {
     void tiles.loadGenres();
     await cat.next('/3/genre/movie/list').respond({ genres: [{ id: 1, name: '<b>Ação</b>' }] });

@@ -2,7 +2,7 @@
 // from one of the genre's popular titles.
 import './genres.css';
 import type { Kind } from '../catalogue/addresses.ts';
-import { readList, type Genre } from '../catalogue/answers.ts';
+import { readGenres, readList, type Genre } from '../catalogue/answers.ts';
 import { requestGenreList, requestGenreTile } from '../catalogue/client.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { createPicture, setPicture } from '../dom/lazy-pictures.ts';
@@ -35,7 +35,7 @@ export async function loadGenres(): Promise<void> {
   try {
     const answer = await requestGenreList(kind);
     try {
-      genres = readList<Genre>(answer.body, 'genres');
+      genres = readGenres(answer.body);
     } catch (error) {
       byId('genreContainer').replaceChildren();
       throw error;

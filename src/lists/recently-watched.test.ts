@@ -169,7 +169,7 @@ describe('saveToRecentlyWatched', () => {
     );
   });
 
-  test('a storage that refuses to write or read does not throw', () => {
+  test('a full storage loses the new entry without throwing', () => {
     const refusing = {
       getItem: vi.fn((): string | null => null),
       setItem: vi.fn((): void => {
@@ -179,16 +179,52 @@ describe('saveToRecentlyWatched', () => {
     vi.stubGlobal('localStorage', refusing);
     expect(() => saveToRecentlyWatched(movie(1))).not.toThrow();
     expect(refusing.setItem).toHaveBeenCalledTimes(1);
+  });
 
-    refusing.getItem.mockImplementation(() => {
+  test('a storage that refuses to be read is not written: what it holds stays', () => {
+    saveToRecentlyWatched(movie(1));
+    saveToRecentlyWatched(movie(2));
+    const getItem = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    expect(() => saveToRecentlyWatched(movie(2))).not.toThrow();
-    expect(refusing.setItem).toHaveBeenCalledTimes(2);
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    expect(() => saveToRecentlyWatched(movie(3))).not.toThrow();
+    expect(setItem).not.toHaveBeenCalled();
     row().append(h('span', {}, 'antes'));
     expect(() => displayRecentlyWatched()).not.toThrow();
     expect(row().childNodes).toHaveLength(0);
+    // Once the storage answers again, the next press is written on top of the list it kept.
+    getItem.mockRestore();
+    saveToRecentlyWatched(movie(4));
+    expect(storedIds()).toEqual([4, 2, 1]);
   });
+
+  test('a huge stored list is read no further than its ten places', () => {
+    const huge = Array.from({ length: 20_000 }, (_, index) => ({
+      id: index + 1,
+      title: `T${index}`,
+      isSeries: false,
+      imagePath: `/p${index}.jpg`,
+    }));
+    localStorage.setItem(KEY, JSON.stringify(huge));
+    saveToRecentlyWatched(movie(30_000));
+    expect(storedIds()).toEqual([30_000, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  test.each(['7/../../evil/page?x=1#', -1, 1.5, null])(
+    'a stored element whose id is %o is dropped',
+    (id) => {
+      localStorage.setItem(
+        KEY,
+        JSON.stringify([
+          { id, title: 'X' },
+          { id: 1, title: 'Um' },
+        ]),
+      );
+      saveToRecentlyWatched(movie(3));
+      expect(storedIds()).toEqual([3, 1]);
+    },
+  );
 });
 
 describe('displayRecentlyWatched', () => {
@@ -272,4 +308,18 @@ describe('displayRecentlyWatched', () => {
     displayRecentlyWatched();
     expect(cards().map((card) => card.querySelector('img')?.alt)).toEqual(['Três']);
   });
+});
+
+test('a stored list of 20,000 shows its first ten cards', () => {
+  const huge = Array.from({ length: 20_000 }, (_, index) => ({
+    id: index + 1,
+    title: `T${index + 1}`,
+    isSeries: false,
+    imagePath: `/p${index}.jpg`,
+  }));
+  localStorage.setItem(KEY, JSON.stringify(huge));
+  displayRecentlyWatched();
+  expect(cards().map((card) => card.querySelector('img')?.alt)).toEqual(
+    huge.slice(0, 10).map((entry) => entry.title),
+  );
 });

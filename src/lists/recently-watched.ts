@@ -4,7 +4,8 @@ import {
   type TitleDetails,
   type TitleSummary,
 } from '../catalogue/answers.ts';
-import { readStoredJson, writeStoredJson } from '../platform/stored-json.ts';
+import { isWholeNumber } from '../catalogue/values.ts';
+import { readStoredJson, STORAGE_REFUSED, writeStoredJson } from '../platform/stored-json.ts';
 
 const RECENTLY_WATCHED_KEY = 'recentlyWatched';
 const RECENTLY_WATCHED_LIMIT = 10;
@@ -17,21 +18,36 @@ export interface RecentlyWatchedRecord {
   imagePath: string;
 }
 
-// What reading promises about an element: a number `id`; the other members are checked where
-// they are used.
+// What reading promises about an element: a TMDb number `id`; the other members are checked
+// where they are used.
 export type StoredEntry = { id: number } & Record<string, unknown>;
 
 function isStoredEntry(value: unknown): value is StoredEntry {
-  return isRecord(value) && typeof value.id === 'number';
+  return isRecord(value) && isWholeNumber(value.id);
 }
 
-/** The stored list, newest first; an absent or unreadable value reads as the empty list. */
-export function readRecentlyWatched(): StoredEntry[] {
+/**
+ * The stored list, at most its first 10 usable elements; null when the storage itself refuses
+ * to be read. An absent value, or one that is not JSON text of an array, reads as empty.
+ */
+function readStoredList(): StoredEntry[] | null {
   const stored = readStoredJson(RECENTLY_WATCHED_KEY);
+  if (stored === STORAGE_REFUSED) return null;
   if (!Array.isArray(stored)) return [];
   // The app wrote the list, so its elements are used as they are; one that is not an object
-  // with a number id is skipped, so a single damaged element cannot break the row or the save.
-  return stored.filter(isStoredEntry);
+  // with a TMDb number is skipped, so a single damaged element cannot break the row or the save.
+  // However long a damaged value is, no more than the list's 10 places are ever used.
+  const entries: StoredEntry[] = [];
+  for (const element of stored) {
+    if (entries.length === RECENTLY_WATCHED_LIMIT) break;
+    if (isStoredEntry(element)) entries.push(element);
+  }
+  return entries;
+}
+
+/** The stored list, newest first, at most 10; an absent or unreadable value reads as empty. */
+export function readRecentlyWatched(): StoredEntry[] {
+  return readStoredList() ?? [];
 }
 
 /**
@@ -41,7 +57,7 @@ export function readRecentlyWatched(): StoredEntry[] {
 export function saveToRecentlyWatched(content: TitleSummary | TitleDetails): void {
   const title = displayTitle(content);
   const imagePath = content.poster_path;
-  if (typeof content.id !== 'number' || content.id === 0) return;
+  if (!isWholeNumber(content.id) || content.id === 0) return;
   if (!title || typeof imagePath !== 'string' || imagePath === '') return;
 
   // A fresh literal fixes the member order of the stored JSON. The kind is the summary's own:
@@ -52,6 +68,10 @@ export function saveToRecentlyWatched(content: TitleSummary | TitleDetails): voi
     isSeries: 'first_air_date' in content,
     imagePath,
   };
-  const list = [record, ...readRecentlyWatched().filter((entry) => entry.id !== record.id)];
+  // A storage that cannot be read is not written either: it may hold a list this press cannot
+  // see, which a list of one would replace.
+  const stored = readStoredList();
+  if (stored === null) return;
+  const list = [record, ...stored.filter((entry) => entry.id !== record.id)];
   writeStoredJson(RECENTLY_WATCHED_KEY, list.slice(0, RECENTLY_WATCHED_LIMIT));
 }

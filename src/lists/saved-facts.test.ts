@@ -59,6 +59,11 @@ describe('readCardFacts', () => {
     ],
     ['a rating of 0', { vote_average: 0 }],
     ['of another form', { title: 7, overview: ['x'], release_date: 2021, vote_average: '8' }],
+    [
+      'out of their range',
+      { release_date: '2030-13-45', poster_path: '/../../evil.svg?x=1#', vote_average: 1e308 },
+    ],
+    ['a vote below 0', { vote_average: -4 }],
   ])('fields %s take the fallbacks', (_case, answer) => {
     expect(readCardFacts(answer)).toEqual(FALLBACKS);
   });

@@ -3,6 +3,7 @@ import { kindOf } from '../catalogue/addresses.ts';
 import { isRecord } from '../catalogue/answers.ts';
 import { requestDetails } from '../catalogue/client.ts';
 import { baseImgUrl, imageAddress } from '../catalogue/images.ts';
+import { dateOrUndefined, isVote } from '../catalogue/values.ts';
 import { platform } from '../platform/platform.ts';
 
 /** What a My List card shows of a title besides its stored kind. */
@@ -21,6 +22,12 @@ function text(answer: Record<string, unknown>, name: string): string | undefined
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+// A date that does not exist (a 13th month) is no date either.
+function date(answer: Record<string, unknown>, name: string): string | undefined {
+  const value = dateOrUndefined(answer[name]);
+  return value === '' ? undefined : value;
+}
+
 /**
  * The card facts of a details answer, with a fallback for every missing field. Anything that
  * is not an answer object (an error answer's body among them) gives the fallbacks throughout.
@@ -33,9 +40,9 @@ export function readCardFacts(body: unknown): CardFacts {
     imageUrl: imageAddress(baseImgUrl, text(answer, 'poster_path')),
     overview: text(answer, 'overview') ?? 'Descrição não disponível',
     year:
-      (text(answer, 'release_date') ?? text(answer, 'first_air_date'))?.slice(0, 4) ??
+      (date(answer, 'release_date') ?? date(answer, 'first_air_date'))?.slice(0, 4) ??
       'Ano desconhecido',
-    vote_average: typeof vote === 'number' && Number.isFinite(vote) ? vote : 0,
+    vote_average: isVote(vote) ? vote : 0,
   };
 }
 

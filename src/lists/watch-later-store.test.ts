@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   getAllSavedItems,
   isItemSaved,
+  OPEN_TIME_LIMIT_MS,
   openDatabase,
   removeFromWatchLater,
   saveToWatchLater,
@@ -151,7 +152,8 @@ describe('connections', () => {
     await isItemSaved(1);
     await getAllSavedItems();
     await removeFromWatchLater(1);
-    await expect(saveToWatchLater(movie(Number.NaN))).rejects.toBe(false);
+    const uncloneable = { ...movie(2), imagePath: (() => '/p.jpg') as unknown as string };
+    await expect(saveToWatchLater(uncloneable)).rejects.toBe(false);
     expect(open).toHaveBeenCalledTimes(5);
     expect(open.mock.calls.every((args) => args[0] === 'WatchLaterDB' && args[1] === 1)).toBe(true);
     expect(close).toHaveBeenCalledTimes(5);
@@ -193,12 +195,18 @@ describe('failures', () => {
     await expect(getAllSavedItems()).resolves.toEqual([]);
   });
 
-  test.each([
-    ['isItemSaved', () => isItemSaved(Number.NaN)],
-    ['removeFromWatchLater', () => removeFromWatchLater(Number.NaN)],
-  ])('%s with an id that is not a key rejects with false', async (_, operation) => {
-    await expect(operation()).rejects.toBe(false);
-  });
+  test.each([undefined, Number.NaN, -1, 1.5, '7/../x', null])(
+    'an id of %o is no key: with records stored, the lookup and the deletion reject with false',
+    async (id) => {
+      await saveToWatchLater(movie(1));
+      await saveToWatchLater(movie(2));
+      // A lookup for an absent key would count every record and call any title saved.
+      await expect(isItemSaved(id as number)).rejects.toBe(false);
+      await expect(removeFromWatchLater(id as number)).rejects.toBe(false);
+      await expect(saveToWatchLater({ ...movie(3), id: id as number })).rejects.toBe(false);
+      await expect(storedIds()).resolves.toEqual([1, 2]);
+    },
+  );
 
   test('a refused listing rejects with an empty list', async () => {
     await saveToWatchLater(movie(1));
@@ -264,4 +272,39 @@ describe('failures', () => {
       expect(failure).toMatchObject({ name: 'VersionError' });
     },
   );
+});
+
+describe('a store that does not answer', () => {
+  function hangingOpen(): { succeed(): void; closed: () => boolean } {
+    let closed = false;
+    const request = {
+      onsuccess: null as (() => void) | null,
+      result: { close: () => (closed = true) },
+    };
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => request as unknown as IDBOpenDBRequest);
+    return { succeed: () => request.onsuccess?.(), closed: () => closed };
+  }
+
+  test('an open that hangs fails after its time limit, and a late connection is closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const open = hangingOpen();
+    const lookup = isItemSaved(1);
+    const outcome = lookup.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(OPEN_TIME_LIMIT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(((await outcome) as DOMException).name).toBe('TimeoutError');
+    open.succeed();
+    expect(open.closed()).toBe(true);
+    vi.useRealTimers();
+  });
+
+  test('no object store at all fails each operation at once', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    await expect(isItemSaved(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(getAllSavedItems()).rejects.toBeInstanceOf(TypeError);
+  });
 });

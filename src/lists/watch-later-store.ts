@@ -1,5 +1,6 @@
 // The personal list on the device. No connection is kept between operations: each one opens
 // the database, runs one transaction and closes its connection when that transaction ends.
+import { isWholeNumber } from '../catalogue/values.ts';
 
 /** One bookmarked title, stored whole and handed back whole. */
 export type SavedTitle = {
@@ -13,18 +14,50 @@ const DATABASE_NAME = 'WatchLaterDB';
 const DATABASE_VERSION = 1;
 const COLLECTION = 'watchLater';
 
-/** Opens "WatchLaterDB", creating the "watchLater" collection keyed by `id` when it is missing. */
+/** How long an open may take before it counts as failed: a store that never answers. */
+export const OPEN_TIME_LIMIT_MS = 3000;
+
+/**
+ * Opens "WatchLaterDB", creating the "watchLater" collection keyed by `id` when it is missing.
+ * An open that neither succeeds nor fails within `OPEN_TIME_LIMIT_MS` fails with a TimeoutError,
+ * so that a store that hangs ends its callers as a refusing one does; a connection that opens
+ * after that is closed at once.
+ */
 export function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DATABASE_NAME, DATABASE_VERSION);
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      reject(new DOMException('The watch-later store did not open in time', 'TimeoutError'));
+    }, OPEN_TIME_LIMIT_MS);
+    const settle = (): boolean => {
+      clearTimeout(timer);
+      const first = !settled;
+      settled = true;
+      return first;
+    };
+    let request: IDBOpenDBRequest;
+    try {
+      request = indexedDB.open(DATABASE_NAME, DATABASE_VERSION);
+    } catch (error) {
+      // No object store at all (some private modes, some web views).
+      settle();
+      reject(error);
+      return;
+    }
     request.onupgradeneeded = () => {
       const database = request.result;
       if (!database.objectStoreNames.contains(COLLECTION)) {
         database.createObjectStore(COLLECTION, { keyPath: 'id' });
       }
     };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      if (settle()) resolve(request.result);
+      else request.result.close();
+    };
+    request.onerror = () => {
+      if (settle()) reject(request.error);
+    };
   });
 }
 
@@ -64,8 +97,15 @@ async function inTransaction<T, R>(
   });
 }
 
+// Only a TMDb number is a key: a lookup or a deletion without one would count, or reach, every
+// record, so such a call is refused before the database is opened.
+function refusedKey(id: unknown): boolean {
+  return !isWholeNumber(id);
+}
+
 /** Writes the record, replacing one with the same `id`; rejects with false when refused. */
 export function saveToWatchLater(item: SavedTitle): Promise<boolean> {
+  if (refusedKey(item.id)) return Promise.reject(false);
   return inTransaction(
     'readwrite',
     (collection) => collection.put(item),
@@ -76,6 +116,7 @@ export function saveToWatchLater(item: SavedTitle): Promise<boolean> {
 
 /** Whether a record with this `id` is stored; rejects with false when the lookup is refused. */
 export function isItemSaved(id: number): Promise<boolean> {
+  if (refusedKey(id)) return Promise.reject(false);
   return inTransaction(
     'readonly',
     (collection) => collection.count(id),
@@ -86,6 +127,7 @@ export function isItemSaved(id: number): Promise<boolean> {
 
 /** Deletes the record with this `id`, if any; rejects with false when refused. */
 export function removeFromWatchLater(id: number): Promise<boolean> {
+  if (refusedKey(id)) return Promise.reject(false);
   return inTransaction(
     'readwrite',
     (collection) => collection.delete(id),

@@ -1,11 +1,24 @@
 // The persistent key-value store of strings, holding JSON text. Storage that is disabled, full
 // or holding text that is not JSON never reaches the callers as an error.
 
-/** The value stored under `key` read as JSON; undefined when absent or unreadable. */
+/** What `readStoredJson` gives when the storage itself refuses to be read. */
+export const STORAGE_REFUSED: unique symbol = Symbol('storage refused');
+
+/**
+ * The value stored under `key` read as JSON; undefined when absent or not JSON text, and
+ * `STORAGE_REFUSED` when the storage cannot be read at all. A caller that would write back a
+ * list it read must not write after a refusal: the storage may hold a list it could not see.
+ */
 export function readStoredJson(key: string): unknown {
+  let text: string | null;
   try {
-    const text = localStorage.getItem(key);
-    return text === null ? undefined : JSON.parse(text);
+    text = localStorage.getItem(key);
+  } catch {
+    return STORAGE_REFUSED;
+  }
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
   } catch {
     return undefined;
   }

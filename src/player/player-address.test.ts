@@ -54,9 +54,18 @@ describe('playerAddresses', () => {
     expect(playerAddresses(...args)).toEqual({ first, second });
   });
 
-  test('writes the identifier unchanged, without escaping', () => {
-    expect(playerAddresses('tt 01/?#é', false).first).toBe(`${ONE}/tt 01/?#é`);
-    expect(playerAddresses('tt 01/?#é', true, 3, 4).second).toBe(`${TWO}/e/tt 01/?#é/3/4`);
+  test.each<[string, Args]>([
+    ['a movie id shaped like a path', ['tt1/../../evil/page?x=1#', false]],
+    ['a movie id with parameters', ['tt8?autoplay=1&sub=http://evil.example/x.vtt', false]],
+    ['a movie by a TMDb number', [603, false]],
+    ['a series id shaped like a path', ['7/../../evil/page?x=1#' as unknown as number, true]],
+    ['a series id with parameters', ['8?autoplay=1' as unknown as number, true]],
+    ['a negative series number', [-7, true]],
+    ['a season shaped like a path', [7, true, '1/../x' as unknown as number, 2]],
+    ['an episode with a query', [7, true, 1, '2?x=1#' as unknown as number]],
+    ['a season that is no whole number', [7, true, 1.5, 2]],
+  ])('no address is built from %s', (_what, args) => {
+    expect(() => playerAddresses(...args)).toThrow(RangeError);
   });
 
   test('takes other roots when given', () => {

@@ -5,6 +5,7 @@ import { byId, h } from '../dom/h.ts';
 import { freshModules } from '../testing/fresh-modules.ts';
 import type * as ChooserModule from './player-chooser.ts';
 import type { PlayerChooser } from './player-chooser.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 
 const SERIES_FIRST = 'https://player-one.test/serie/321/';
 const EPISODE_SECOND = 'https://player-two.test/e/321/2/5';
@@ -15,9 +16,11 @@ let chooserModule: typeof ChooserModule;
 let play: MockInstance<HTMLMediaElement['play']>;
 let pause: MockInstance<HTMLMediaElement['pause']>;
 
+let tp: TestPlatform;
+
 // Fresh modules for every test: the current chooser is module state that nothing clears.
 beforeEach(async () => {
-  await freshModules();
+  ({ tp } = await freshModules());
   chooserModule = await import('./player-chooser.ts');
   const screen = await import('./player-screen.ts');
   screen.wirePlayerScreen();
@@ -381,5 +384,35 @@ describe('the player screen', () => {
     frame().focus();
     frame().dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
     expect(document.activeElement).toBe(errorButton);
+  });
+});
+
+describe('player roots of the app’s own origin', () => {
+  test('are refused at start with a log line naming them', () => {
+    chooserModule.refuseOwnOriginPlayers('https://player-two.test', [
+      'https://player-one.test',
+      'https://player-two.test',
+    ]);
+    expect(tp.logs.map((line) => [line.level, line.text])).toEqual([
+      [
+        'error',
+        "Player root https://player-two.test is the app's own origin: its pages would run as the app, so the app refuses to frame them.",
+      ],
+    ]);
+  });
+
+  test('roots of other origins pass without a word', () => {
+    chooserModule.refuseOwnOriginPlayers('https://app.test');
+    expect(tp.logs).toEqual([]);
+  });
+
+  test('an option whose page shares the app’s origin is never loaded into the frame', () => {
+    const location = vi.spyOn(window, 'location', 'get');
+    location.mockReturnValue({ ...window.location, origin: 'https://player-one.test' });
+    chooserModule.openContentModal(321, true, 2, 5);
+    tap(option('1° Opcão'));
+    expect(state()).toEqual({ choosers: 1, player: 'hidden', frame: '' });
+    tap(option('2° Opcão'));
+    expect(state()).toEqual({ choosers: 0, player: 'shown', frame: EPISODE_SECOND });
   });
 });

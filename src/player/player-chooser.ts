@@ -1,10 +1,17 @@
 import './player.css';
 import { Play, type IconNode } from 'lucide';
+import { settings } from '../app/settings.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { trapFocus } from '../dom/focus-trap.ts';
 import { icon } from '../dom/icons.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
-import { playerAddresses, type PlayerAddresses } from './player-address.ts';
+import { platform } from '../platform/platform.ts';
+import {
+  isOwnOrigin,
+  ownOriginRoots,
+  playerAddresses,
+  type PlayerAddresses,
+} from './player-address.ts';
 
 /** One player chooser: built by `openContentModal`, shown again by "erro? clique aqui". */
 export interface PlayerChooser {
@@ -99,7 +106,23 @@ export function hidePlayerScreen(): void {
   playerScreen.hide();
 }
 
+/**
+ * Checked once at start: a player root of the page's own origin is refused, with a log line
+ * that names it, and its option never loads into the frame.
+ */
+export function refuseOwnOriginPlayers(
+  pageOrigin: string = window.location.origin,
+  roots: readonly string[] = [settings.playerRoot1, settings.playerRoot2],
+): void {
+  for (const root of ownOriginRoots(roots, pageOrigin)) {
+    platform().log.error(
+      `Player root ${root} is the app's own origin: its pages would run as the app, so the app refuses to frame them.`,
+    );
+  }
+}
+
 function choosePlayer(address: string): void {
+  if (isOwnOrigin(address, window.location.origin)) return;
   const frame = byId<HTMLIFrameElement>('contentFrame');
   // Browsers navigate a frame on every set of its src, also to the value it already holds, so
   // choosing the option that is playing loads its page again from the start.

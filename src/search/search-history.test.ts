@@ -27,9 +27,11 @@ describe('recording a search', () => {
 
   test('a text searched again keeps its place and nothing is written', () => {
     record('a', 'b', 'c');
-    const write = vi.spyOn(Storage.prototype, 'setItem');
+    // The page's storage object, not its prototype: the test DOM does not route calls there.
+    const write = vi.spyOn(localStorage, 'setItem');
     record('a');
     expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
     expect(stored()).toEqual(['c', 'b', 'a']);
   });
 
@@ -56,7 +58,6 @@ describe('an unreadable stored value', () => {
     ['a text', '"matrix"'],
     ['null', 'null'],
     ['a number', '7'],
-    ['a list holding a number', '["matrix", 7]'],
     ['a list holding null', '[null]'],
     ['a list of lists', '[["matrix"]]'],
   ])('%s reads as empty and the next search writes a history of one', (_name, text) => {
@@ -80,14 +81,47 @@ describe('an unreadable stored value', () => {
     expect(stored()).toEqual(['new', 'a', 'b', '3', '4', '5', '6']);
   });
 
-  test('storage that refuses reading or writing leaves an empty history and no error', () => {
-    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
-      throw new DOMException('denied', 'SecurityError');
-    });
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+  test('entries that are no text are skipped; the texts around them are kept', () => {
+    localStorage.setItem('searchHistory', '["matrix", 7, null, {"q": "x"}, "duna"]');
+    expect(readSearchHistory()).toEqual(['matrix', 'duna']);
+    record('farol');
+    expect(stored()).toEqual(['farol', 'matrix', 'duna']);
+  });
+
+  test('a huge stored list is read no further than its seven places', () => {
+    const huge = Array.from({ length: 20_000 }, (_, index) => `texto ${index}`);
+    localStorage.setItem('searchHistory', JSON.stringify(huge));
+    expect(readSearchHistory()).toEqual(huge.slice(0, 7));
+  });
+
+  test('a storage that refuses writing loses the search without an error', () => {
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    expect(readSearchHistory()).toEqual([]);
     expect(() => record('matrix')).not.toThrow();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    setItem.mockRestore();
+  });
+
+  test('a storage that refuses reading is not written: the history it holds stays', () => {
+    record('matrix', 'duna');
+    const real = localStorage;
+    let refusing = true;
+    const setItem = vi.fn((key: string, value: string) => real.setItem(key, value));
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => {
+        if (refusing) throw new DOMException('denied', 'SecurityError');
+        return real.getItem(key);
+      },
+      setItem,
+    });
+    expect(readSearchHistory()).toEqual([]);
+    expect(() => record('farol')).not.toThrow();
+    expect(setItem).not.toHaveBeenCalled();
+    // Once the storage answers again, the next search is written on top of what it kept.
+    refusing = false;
+    record('farol');
+    expect(stored()).toEqual(['farol', 'duna', 'matrix']);
+    vi.unstubAllGlobals();
   });
 });

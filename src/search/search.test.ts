@@ -196,6 +196,29 @@ describe('the answer', () => {
     );
   });
 
+  test('entries that are no object with a valid id are left out; values that cannot be shown read as missing', async () => {
+    homeSearch('farol');
+    await cat.next('/3/search/multi').respond({
+      results: [
+        null,
+        'texto',
+        { ...entry(0, 'Sem número'), id: '7/../../evil/page?x=1#' },
+        entry(6, 'Nota impossível', { vote_average: 1e308 }),
+        { ...entry(7, 'Título'), title: 12345, name: 'Nome' },
+        entry(8, 'Data impossível', { release_date: '2030-13-45', first_air_date: '2031-01-01' }),
+      ],
+    });
+    expect(gridTitles()).toEqual(['Nota impossível', 'Nome', 'Data impossível']);
+    const facts = [...el('search-results-grid').querySelectorAll('.strip-card-facts')].map(
+      (line) => line.textContent,
+    );
+    expect(facts).toEqual([
+      'Filme | 2010 | Nota: 0.0',
+      'Filme | 2010 | Nota: 7.0',
+      'Série | 2031 | Nota: 7.0',
+    ]);
+  });
+
   test('an OK answer with no entry kept shows the no-results panel', async () => {
     filterButton('Filmes').click();
     await cat.next('/3/search/movie').respond({ results: [entry(5, 'Velho', { vote_count: 0 })] });

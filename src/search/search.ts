@@ -2,7 +2,7 @@
 import './search.css';
 import { changeView } from '../app/views.ts';
 import type { SearchFilter } from '../catalogue/addresses.ts';
-import { isRecord, readList, type TitleSummary } from '../catalogue/answers.ts';
+import { isRecord, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestSearch, type CatalogueAnswer } from '../catalogue/client.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
 import { byId, listen, undoAll } from '../dom/h.ts';
@@ -53,7 +53,7 @@ export async function searchMoviesAndSeries(query: string): Promise<void> {
       platform().log.error(`Error: ${String(statusMessage(answer.body))}`);
       return;
     }
-    results = readList<TitleSummary>(answer.body, 'results');
+    results = readSummaries(answer.body);
   } catch (error) {
     platform().log.error('Error fetching search results:', error);
     return;
