@@ -87,7 +87,8 @@ export async function measureEndurance(
     const settle = watchRequests(page);
     await page.clock.install();
     await page.goto(`${appRoot}/`);
-    await page.clock.pauseAt(Date.now() + 1000);
+    // Paused a second past the page's own clock, which ran on while the page loaded.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.clock.runFor(6500);
     await page.waitForSelector('#splash-screen', { state: 'hidden' });
     await settle();
