@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
 import { getRandomMessage, REMINDER_MESSAGES, startDailyReminder } from './daily-reminder.ts';
+import { testReminder } from '../testing/reminder.ts';
 
 /** The largest number below `value`. */
 function justBelow(value: number): number {
@@ -63,19 +64,7 @@ describe('the daily reminder', () => {
 
     tp.answer('notifications.isScheduled', false);
     await flush();
-    expect(tp.callsOf('notifications.schedule')).toEqual([
-      [
-        {
-          id: 2,
-          title: 'Novidade na Área',
-          text: 'Prepare a pipoca e divirta-se!',
-          trigger: { every: 'day', count: 3 },
-          icon: 'res://pipoca_icon',
-          smallIcon: 'res://notification_icon',
-          color: '#E50914',
-        },
-      ],
-    ]);
+    expect(tp.callsOf('notifications.schedule')).toEqual([[testReminder]]);
     tp.answer('notifications.schedule');
     tp.answer('notifications.clearAll');
     await flush();
