@@ -103,6 +103,8 @@ export default defineConfig(({ command, mode }) => {
       outDir: process.env.TORVELIN_OUT_DIR ?? 'dist',
       emptyOutDir: true,
       target: 'es2022',
+      // One script and no lazy chunks: nothing for a module-preload polyfill to do.
+      modulePreload: { polyfill: false },
       ...(target === 'shell' && {
         rolldownOptions: {
           input: { index: 'index.html', [SHELL_PRELOAD]: `src/${SHELL_PRELOAD}.ts` },

@@ -90,7 +90,8 @@ whenDocumentReady(document, whenPageReady);
 // 3. The device layer is ready; this needs only the page's elements. Inside the app shell its
 // plugins now serve the device services.
 platform().device.onReady(() => {
-  setPlatform(withShellFacilities(platform(), window));
+  // Only the shell's build carries the plugin adapters; the web build leaves them out.
+  if (import.meta.env.MODE === 'shell') setPlatform(withShellFacilities(platform(), window));
   startSizeRule();
   startBannerPolicy();
   startDailyReminder();
