@@ -35,6 +35,12 @@ export interface AppOptions {
   serve?: Record<string, string>;
   /** Browser permissions the page has from the start, such as `'notifications'`. */
   permissions?: string[];
+  /**
+   * `'block'` (the default): the app's service worker never registers, so routes the test
+   * sets see every request the page sends (a worker's requests pass by them). `'allow'`: for
+   * the tests of the installed app.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** What the page reported while a test drove it. */
@@ -131,6 +137,7 @@ export function useApp(options: AppOptions = {}): App {
       viewport: options.viewport ?? PHONE,
       locale: 'pt-BR',
       permissions: options.permissions ?? [],
+      serviceWorkers: options.serviceWorkers ?? 'block',
     });
     const page = await context.newPage();
     const watch = await watchPage(page, roots.catalogue);

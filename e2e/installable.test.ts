@@ -29,7 +29,7 @@ function cachedAddresses(page: Page): Promise<string[]> {
 const offlineNoise = (line: string): boolean => /net::ERR_INTERNET_DISCONNECTED/.test(line);
 
 describe('the app as an installed app', () => {
-  const app = useApp();
+  const app = useApp({ serviceWorkers: 'allow' });
 
   test('its worker takes charge of the page, under the page policy', async () => {
     const { page, watch } = app;
@@ -161,7 +161,7 @@ describe('the app as an installed app', () => {
 });
 
 describe('the one Trusted Types policy', () => {
-  const app = useApp();
+  const app = useApp({ serviceWorkers: 'allow' });
 
   test('is taken by the app, and no script can make another', async () => {
     const { page, watch } = app;

@@ -90,6 +90,7 @@ const inPage = (script: () => void): string => `(${script.toString()})();`;
 
 describe('the app shell build', () => {
   const app = useApp({
+    serviceWorkers: 'allow',
     build: 'shell',
     serve: {
       'cordova.js': inPage(standInShell),
