@@ -19,6 +19,7 @@ import {
   isVote,
   isWholeNumber,
 } from './values.ts';
+import { UNUSABLE_GENRES } from '../testing/hostile-genres.ts';
 
 // Values that come where a number that shapes an address is expected.
 const NOT_WHOLE: unknown[] = [
@@ -293,14 +294,7 @@ describe('title answers', () => {
   test('genres need a valid id and a text name', () => {
     expect(
       readGenres({
-        genres: [
-          null,
-          'Ação',
-          { id: '28/../../evil?x=1#', name: 'Caminho' },
-          { id: -1, name: 'Negativo' },
-          { id: 99, name: { text: 'Objeto' } },
-          { id: 28, name: '<b>Ação</b>' },
-        ],
+        genres: [...UNUSABLE_GENRES, { id: 28, name: '<b>Ação</b>' }],
       }),
     ).toEqual([{ id: 28, name: '<b>Ação</b>' }]);
     expect(() => readGenres({ success: false })).toThrow(TypeError);

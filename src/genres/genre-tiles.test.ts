@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { freshModules } from '../testing/fresh-modules.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
+import { UNUSABLE_GENRES } from '../testing/hostile-genres.ts';
 
 vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
 
@@ -85,14 +86,7 @@ describe('loadGenres', () => {
   test('genres without a valid id or a text name are left out; the others are shown', async () => {
     void tiles.loadGenres();
     await cat.next('/3/genre/movie/list').respond({
-      genres: [
-        null,
-        'Ação',
-        { id: '28/../../evil?x=1#', name: 'Caminho' },
-        { id: -1, name: 'Negativo' },
-        { id: 99, name: { text: 'Objeto' } },
-        ...GENRES,
-      ],
+      genres: [...UNUSABLE_GENRES, ...GENRES],
     });
     expect(tileNames()).toEqual(['Ação', 'Comédia']);
     expect(
