@@ -48,16 +48,19 @@ describe('a picture with an address', () => {
     expect(watch.observed()).toEqual([second]);
   });
 
-  test('reported near but off the screen, gets its src once the tasks waiting have run', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const poster = pictures.createPicture(POSTER, {});
-    watch.report([poster], 'near');
-    expect(watch.observed()).toEqual([]);
-    expect(poster.getAttribute('src')).toBeNull();
-    await vi.runAllTimersAsync();
-    expect(poster.getAttribute('src')).toBe(POSTER);
-    expect(poster.dataset.src).toBeUndefined();
-  });
+  test.each(['near', 'beside'] as const)(
+    'reported %s but off the screen, gets its src once the tasks waiting have run',
+    async (where) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const poster = pictures.createPicture(POSTER, {});
+      watch.report([poster], where);
+      expect(watch.observed()).toEqual([]);
+      expect(poster.getAttribute('src')).toBeNull();
+      await vi.runAllTimersAsync();
+      expect(poster.getAttribute('src')).toBe(POSTER);
+      expect(poster.dataset.src).toBeUndefined();
+    },
+  );
 
   test('wanted now loads at once and is not watched', () => {
     const backdrop = pictures.createPicture(

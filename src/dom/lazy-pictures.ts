@@ -3,13 +3,14 @@
 // of a sideways row; then it gets its `src`. Pictures far down the page or far along a row
 // cost nothing until the user goes near them. Of the pictures the observer reports near, those
 // on the screen itself load at once; the others wait until the answers already in are placed.
+import { afterWaitingTasks } from './after-waiting-tasks.ts';
 import { h, type Props } from './h.ts';
 
 /** The class a picture carries while it has nothing to show: no address, or it failed to load. */
 export const NO_PICTURE = 'no-picture';
 
-/** One card and the gap after it: how far ahead a sideways row loads. */
-const SIDEWAYS_AHEAD = '160px';
+/** One card and the gap after it: how far ahead a sideways row loads, in pixels. */
+const SIDEWAYS_AHEAD = 160;
 
 // Made on the first picture; null where the browser has no IntersectionObserver.
 let pictureObserver: IntersectionObserver | null | undefined;
@@ -23,9 +24,9 @@ let pictureObserver: IntersectionObserver | null | undefined;
  * row's next card when it scrolls into the row.
  */
 function nearMargins(): IntersectionObserverInit {
-  const page = { rootMargin: `100% ${SIDEWAYS_AHEAD}` };
+  const page = { rootMargin: `100% ${SIDEWAYS_AHEAD}px` };
   return 'scrollMargin' in IntersectionObserver.prototype
-    ? { ...page, scrollMargin: `0px ${SIDEWAYS_AHEAD}` }
+    ? { ...page, scrollMargin: `0px ${SIDEWAYS_AHEAD}px` }
     : page;
 }
 
@@ -43,33 +44,32 @@ function observer(): IntersectionObserver | null {
 }
 
 function loadNearPictures(entries: IntersectionObserverEntry[], watcher: IntersectionObserver) {
-  const [width, height] = [window.innerWidth, window.innerHeight];
   const ahead: HTMLImageElement[] = [];
-  for (const { isIntersecting, target, boundingClientRect: box } of entries) {
+  for (const { isIntersecting, target, boundingClientRect: box, rootBounds } of entries) {
     if (!isIntersecting || !(target instanceof HTMLImageElement)) continue;
     watcher.unobserve(target);
-    if (onScreen(box, width, height)) loadPicture(target);
+    if (onScreen(box, rootBounds)) loadPicture(target);
     else ahead.push(target);
   }
   if (ahead.length > 0) afterWaitingTasks(() => ahead.forEach(loadPicture));
 }
 
-function onScreen(box: DOMRectReadOnly, width: number, height: number): boolean {
-  if (box.width === 0 || box.height === 0) return false;
-  return box.bottom > 0 && box.top < height && box.right > 0 && box.left < width;
-}
-
 /**
- * Runs `work` once the tasks already waiting have run. A picture costs the page work of its
- * own when it arrives, so pictures that are near but not yet on the screen are asked for
- * after the answers that have come in are placed.
+ * Whether a near picture is on the screen itself. The screen is the near rectangle the observer
+ * reports less its margins: a screen height above and below, a card to either side. (Asking the
+ * window for its size instead would make the browser lay the page out in the middle of placing
+ * cards.) Without that rectangle every near picture counts as on the screen.
  */
-function afterWaitingTasks(work: () => void): void {
-  if (typeof scheduler === 'object' && 'postTask' in scheduler) {
-    void scheduler.postTask(work, { priority: 'background' });
-  } else {
-    setTimeout(work, 0);
-  }
+function onScreen(box: DOMRectReadOnly, near: DOMRectReadOnly | null): boolean {
+  if (box.width === 0 || box.height === 0) return false;
+  if (!near) return true;
+  const screenHeight = near.height / 3;
+  return (
+    box.bottom > near.top + screenHeight &&
+    box.top < near.bottom - screenHeight &&
+    box.right > near.left + SIDEWAYS_AHEAD &&
+    box.left < near.right - SIDEWAYS_AHEAD
+  );
 }
 
 /** Gives a waiting picture its address now. */
