@@ -55,15 +55,22 @@ beforeEach(() => localStorage.clear());
 
 describe('device ready', () => {
   test.each([
-    { setting: 'a plain page', shell: false, readyAfter: 'DOMContentLoaded' },
+    {
+      setting: 'a plain page',
+      shell: false,
+      readyAfter: 'DOMContentLoaded and the tasks then waiting',
+    },
     { setting: 'a hybrid app shell', shell: true, readyAfter: 'deviceready' },
-  ])('in $setting it is ready after $readyAfter', ({ shell }) => {
+  ])('in $setting it is ready after $readyAfter', async ({ shell }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { win, doc } = makeWindow(shell ? { cordova: {} } : {});
     Object.defineProperty(doc, 'readyState', { value: 'loading', configurable: true });
     const ready = vi.fn();
     createBrowserPlatform(win).device.onReady(ready);
 
     doc.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(ready).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
     expect(ready).toHaveBeenCalledTimes(shell ? 0 : 1);
 
     doc.dispatchEvent(new Event('deviceready'));
@@ -71,8 +78,10 @@ describe('device ready', () => {
   });
 
   test('a handler added once ready runs in a microtask, unless undone first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { win } = makeWindow();
     const device = createBrowserPlatform(win).device;
+    await vi.runAllTimersAsync();
     const kept = vi.fn();
     const undone = vi.fn();
     device.onReady(kept);

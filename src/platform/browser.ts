@@ -1,3 +1,4 @@
+import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
 import { createBrowserAds } from './browser-ads.ts';
 import { createBrowserNotifications } from './browser-notifications.ts';
 import { whenDocumentReady } from './document-ready.ts';
@@ -31,8 +32,10 @@ function createDevice(win: Window): DeviceFacility {
   const doc = win.document;
   const fire = (): void => latch.fire();
   doc.addEventListener('deviceready', fire, { once: true });
+  // A plain page is ready once its elements are there and the tasks then waiting have run: the
+  // device's set-up comes after the start's first answers are placed.
   whenDocumentReady(doc, () => {
-    if (!isInShell(win)) fire();
+    if (!isInShell(win)) afterWaitingTasks(fire);
   });
   return { onReady: (handler) => latch.onReady(handler) };
 }
