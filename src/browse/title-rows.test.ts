@@ -85,6 +85,15 @@ function cards(rowName: string): HTMLButtonElement[] {
 const shownIds = (rowName: string): number[] =>
   cards(rowName).map((card) => Number(card.querySelector('img')?.alt.replace('Título ', '')));
 
+/** Lets the tasks waiting now run: a page's cards past the first screen go in then. */
+const waitingTasks = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Answers a page and waits until its cards are all placed. */
+async function answer(request: FakeRequest, body: unknown): Promise<void> {
+  await request.respond(body);
+  await waitingTasks();
+}
+
 describe('fetchContentByGenre', () => {
   test('asks page after page, each only once the previous one has been placed', async () => {
     const { cat, rows } = await freshRows();
@@ -96,10 +105,15 @@ describe('fetchContentByGenre', () => {
     expect(first.params.get('sort_by')).toBe('popularity.desc');
     expect(first.params.get('vote_count.gte')).toBe('50');
     await first.respond(page(range(1, 20)));
+    // The cards a screen shows go in with the answer, the rest once the tasks waiting have
+    // run, and only then is the next page asked for.
+    expect(shownIds('action-movies')).toEqual(range(1, 4));
+    expect(cat.pending()).toHaveLength(0);
+    await waitingTasks();
     expect(shownIds('action-movies')).toEqual(range(1, 20));
 
     expect(cat.pending()).toHaveLength(1);
-    await discover(cat, 'movie', 28).respond(page(range(21, 20)));
+    await answer(discover(cat, 'movie', 28), page(range(21, 20)));
     expect(shownIds('action-movies')).toEqual(range(1, 40));
     expect(cat.pending()).toHaveLength(0);
     expect(pagesAsked(cat, 28)).toEqual([1, 2]);
@@ -111,11 +125,11 @@ describe('fetchContentByGenre', () => {
     for (const id of [2, 4, 6, 8, 10]) rows.loadedContentIds.add(id);
     const done = rows.fetchContentByGenre(35, 'comedy-movies');
 
-    await discover(cat, 'movie', 35).respond(page(range(1, 20)));
+    await answer(discover(cat, 'movie', 35), page(range(1, 20)));
     const newOfPageOne = range(1, 20).filter((id) => id % 2 === 1 || id > 10);
     expect(shownIds('comedy-movies')).toEqual(newOfPageOne);
 
-    await discover(cat, 'movie', 35).respond(page(range(101, 30)));
+    await answer(discover(cat, 'movie', 35), page(range(101, 30)));
     expect(shownIds('comedy-movies')).toEqual([...newOfPageOne, ...range(101, 25)]);
     await done;
     expect(pagesAsked(cat, 35)).toEqual([1, 2]);
@@ -130,12 +144,12 @@ describe('fetchContentByGenre', () => {
     ['a body that is not JSON', (r) => r.respondText('<html>502</html>', 502)],
     ['an answer without results', (r) => r.respond({ status_code: 7, success: false }, 401)],
     ['an empty page', (r) => r.respond(page([]))],
-  ])('%s on page 3 keeps the cards of pages 1 and 2, silently', async (_case, answer) => {
+  ])('%s on page 3 keeps the cards of pages 1 and 2, silently', async (_case, endPage) => {
     const { cat, rows, tp } = await freshRows();
     const done = rows.fetchContentByGenre(27, 'horror-movies');
-    await discover(cat, 'movie', 27).respond(page(range(1, 10)));
-    await discover(cat, 'movie', 27).respond(page(range(11, 10)));
-    await answer(discover(cat, 'movie', 27));
+    await answer(discover(cat, 'movie', 27), page(range(1, 10)));
+    await answer(discover(cat, 'movie', 27), page(range(11, 10)));
+    await endPage(discover(cat, 'movie', 27));
 
     await expect(done).resolves.toBeUndefined();
     expect(shownIds('horror-movies')).toEqual(range(1, 20));
@@ -146,7 +160,7 @@ describe('fetchContentByGenre', () => {
   test('an empty first page leaves the row with its heading and no cards', async () => {
     const { cat, rows } = await freshRows();
     const done = rows.fetchContentByGenre(10752, 'war-movies');
-    await discover(cat, 'movie', 10752).respond(page([]));
+    await answer(discover(cat, 'movie', 10752), page([]));
     await done;
     expect(cards('war-movies')).toHaveLength(0);
     expect(
@@ -159,9 +173,9 @@ describe('fetchContentByGenre', () => {
     const { cat, rows } = await freshRows();
     const done = rows.fetchContentByGenre(35, 'comedy-movies');
     const junk = [null, 'texto', {}, { id: '8?autoplay=1' }, { id: 1.5 }, { title: 'Sem id' }];
-    await discover(cat, 'movie', 35).respond({ results: [...junk, ...range(1, 20).map(titleOf)] });
-    await discover(cat, 'movie', 35).respond({ results: [titleOf(21), null, ...junk] });
-    await discover(cat, 'movie', 35).respond(page([]));
+    await answer(discover(cat, 'movie', 35), { results: [...junk, ...range(1, 20).map(titleOf)] });
+    await answer(discover(cat, 'movie', 35), { results: [titleOf(21), null, ...junk] });
+    await answer(discover(cat, 'movie', 35), page([]));
     await done;
     expect(shownIds('comedy-movies')).toEqual(range(1, 21));
     expect([...rows.loadedContentIds]).toEqual(range(1, 21));
@@ -171,7 +185,7 @@ describe('fetchContentByGenre', () => {
     const { cat, rows } = await freshRows();
     const done = rows.fetchContentByGenre(14, 'fantasy-movies');
     for (let n = 0; n < 10; n += 1) {
-      await discover(cat, 'movie', 14).respond(page(range(n * 3 + 1, 3)));
+      await answer(discover(cat, 'movie', 14), page(range(n * 3 + 1, 3)));
     }
     await done;
     expect(pagesAsked(cat, 14)).toEqual(range(1, 10));
@@ -213,7 +227,7 @@ describe('fetchGenres', () => {
 
     // Answered last first: each row still gets its own genre's titles.
     for (const [genre] of [...HOME_ROWS].reverse()) {
-      await discover(cat, 'movie', genre).respond(page([genre * 1000]));
+      await answer(discover(cat, 'movie', genre), page([genre * 1000]));
     }
     for (const [genre, row] of HOME_ROWS) expect(shownIds(row)).toEqual([genre * 1000]);
   });
@@ -226,8 +240,8 @@ describe('fetchGenres', () => {
     async (_c, win, lose) => {
       const { cat, rows } = await freshRows();
       rows.fetchGenres();
-      await discover(cat, 'movie', win).respond(page([7, 8]));
-      await discover(cat, 'movie', lose).respond(page([9, 7]));
+      await answer(discover(cat, 'movie', win), page([7, 8]));
+      await answer(discover(cat, 'movie', lose), page([9, 7]));
       const rowOf = (genre: number): string => HOME_ROWS.find(([g]) => g === genre)?.[1] ?? '';
       expect(shownIds(rowOf(win))).toEqual([7, 8]);
       expect(shownIds(rowOf(lose))).toEqual([9]);
@@ -244,7 +258,7 @@ describe('fetchSeriesByGenre', () => {
       SERIES_ROWS.map(([genre]) => genre),
     );
     for (const [genre] of [...SERIES_ROWS].reverse()) {
-      await discover(cat, 'tv', genre).respond(page([genre * 1000]));
+      await answer(discover(cat, 'tv', genre), page([genre * 1000]));
     }
     for (const [genre, row] of SERIES_ROWS) expect(shownIds(row)).toEqual([genre * 1000]);
   });
@@ -270,19 +284,19 @@ describe('fetchSeriesByGenre', () => {
     const { cat, rows } = await freshRows();
     const answerOthersEmpty = async (): Promise<void> => {
       for (const [genre] of SERIES_ROWS.slice(1))
-        await discover(cat, 'tv', genre).respond(page([]));
+        await answer(discover(cat, 'tv', genre), page([]));
     };
 
     rows.fetchSeriesByGenre();
     await answerOthersEmpty();
-    await discover(cat, 'tv', 18).respond(page(range(1, 20)));
-    await discover(cat, 'tv', 18).respond(page(range(21, 20)));
+    await answer(discover(cat, 'tv', 18), page(range(1, 20)));
+    await answer(discover(cat, 'tv', 18), page(range(21, 20)));
     expect(shownIds('drama-series')).toEqual(range(1, 40));
 
     rows.fetchSeriesByGenre();
     await answerOthersEmpty();
     for (let n = 0; n < 4; n += 1) {
-      await discover(cat, 'tv', 18).respond(page(range(n * 20 + 1, 20)));
+      await answer(discover(cat, 'tv', 18), page(range(n * 20 + 1, 20)));
     }
     expect(shownIds('drama-series')).toEqual(range(1, 80));
     expect(pagesAsked(cat, 18)).toEqual([1, 2, 1, 2, 3, 4]);
@@ -309,7 +323,7 @@ describe('a tap on a row card', () => {
   test('a card without a poster still opens', async () => {
     const { cat, rows, openModal } = await freshRows();
     void rows.fetchContentByGenre(16, 'animation-movies');
-    await discover(cat, 'movie', 16).respond({ results: [{ id: 3, title: 'Título 3' }] });
+    await answer(discover(cat, 'movie', 16), { results: [{ id: 3, title: 'Título 3' }] });
     const [card] = cards('animation-movies');
     expect(card?.querySelector('img')?.hasAttribute('src')).toBe(false);
     card?.click();

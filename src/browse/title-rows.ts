@@ -2,6 +2,7 @@ import './title-rows.css';
 import { readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
+import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
 import { byId, undoAll } from '../dom/h.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { createContentCard } from './title-card.ts';
@@ -14,6 +15,8 @@ export const loadedContentIds = new Set<number>();
 const blockedContentId = 950387;
 
 const wantedTitles = 40;
+// A phone's screen shows two and a half cards of a row; the fourth is the one loaded ahead.
+const cardsAtOnce = 4;
 const maxPages = 10;
 
 // In the order they are started, which is not the order the page shows them in.
@@ -67,14 +70,23 @@ export async function fetchContentByGenre(
       return;
     }
     if (results.length === 0) return;
-    // One page is placed whole before any other answer runs, so rows sharing a title cannot
+    // One page is taken whole before any other answer runs, so rows sharing a title cannot
     // both pass the seen-set test.
+    const taken: TitleSummary[] = [];
     for (const content of results) {
       if (accepted >= wantedTitles) break;
       if (content.id === blockedContentId || loadedContentIds.has(content.id)) continue;
       loadedContentIds.add(content.id);
       accepted += 1;
-      displayContent(content, rowName, isSeries);
+      taken.push(content);
+    }
+    // The cards a screen shows of the row go in at once, the rest once the answers already in
+    // have placed theirs: every row shows its start without waiting for the far cards of others.
+    const place = (content: TitleSummary): void => displayContent(content, rowName, isSeries);
+    taken.splice(0, cardsAtOnce).forEach(place);
+    if (taken.length > 0) {
+      await new Promise<void>((resolve) => afterWaitingTasks(resolve));
+      taken.forEach(place);
     }
   }
 }
