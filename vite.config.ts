@@ -1,10 +1,12 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { minify } from 'terser';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { COPY_ENDINGS, compress, ENCODINGS, isCompressible } from './scripts/compression.ts';
 import { installableApp } from './scripts/installable.ts';
 import {
   contentSecurityPolicy,
+  firstAnswerAddress,
   preconnectHints,
   resolveSettings,
   settingsProblems,
@@ -49,16 +51,51 @@ function pageSecurity(target: BuildTarget): Plugin {
 }
 
 // The first screen waits on the catalogue and the image server: open both connections while
-// the app's code is still on its way.
-function preconnect(): Plugin {
+// the app's code is still on its way, and ask for the highlight's answer already. The app's
+// fetches are CORS requests without credentials, as the preload's `crossorigin` says, so the
+// code's own request takes the preloaded answer instead of asking again.
+function earlyRequests(): Plugin {
   return {
-    name: 'torvelin-preconnect',
-    transformIndexHtml: () =>
-      preconnectHints(settings).map(({ href, anonymous }): HtmlTagDescriptor => ({
+    name: 'torvelin-early-requests',
+    transformIndexHtml: () => [
+      ...preconnectHints(settings).map(({ href, anonymous }): HtmlTagDescriptor => ({
         tag: 'link',
         attrs: { rel: 'preconnect', href, crossorigin: anonymous ? 'anonymous' : false },
         injectTo: 'head',
       })),
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'fetch',
+          href: firstAnswerAddress(settings),
+          crossorigin: 'anonymous',
+        },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
+// The whole app's script is held to 20 kB gzipped. terser's repeated passes over the
+// minifier's output find about 300 bytes more: joined statements, shorter conditions, and
+// top-level names of the one module mangled too.
+function packTighter(): Plugin {
+  return {
+    name: 'torvelin-pack-tighter',
+    apply: 'build',
+    async generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const packed = await minify(chunk.code, {
+          module: true,
+          ecma: 2020,
+          compress: { passes: 3 },
+          mangle: { toplevel: true },
+        });
+        if (packed.code !== undefined) chunk.code = packed.code;
+      }
+    },
   };
 }
 
@@ -98,7 +135,13 @@ export default defineConfig(({ command, mode }) => {
     define: { __TORVELIN_SETTINGS__: JSON.stringify(settings) },
     // The shell build also writes the manifest and the service worker, but its page never
     // registers the worker: the app's files are on the device already.
-    plugins: [pageSecurity(target), preconnect(), installableApp(), precompress()],
+    plugins: [
+      pageSecurity(target),
+      earlyRequests(),
+      packTighter(),
+      installableApp(),
+      precompress(),
+    ],
     build: {
       outDir: process.env.TORVELIN_OUT_DIR ?? 'dist',
       emptyOutDir: true,

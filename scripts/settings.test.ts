@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   contentSecurityPolicy,
+  firstAnswerAddress,
   preconnectHints,
   readPort,
   resolveSettings,
@@ -178,6 +179,18 @@ describe('preconnectHints', () => {
       ]);
     },
   );
+});
+
+describe('firstAnswerAddress', () => {
+  test.each([
+    [{}, 'http://127.0.0.1:5174/3/trending/movie/day?api_key=' + '0'.repeat(32)],
+    [
+      { TMDB_API_KEY: 'ab'.repeat(16), TMDB_API_ROOT: 'https://proxy.example/tmdb/' },
+      `https://proxy.example/tmdb/3/trending/movie/day?api_key=${'ab'.repeat(16)}`,
+    ],
+  ])('the highlight trending answer, asked as the app asks it: %o', (env, address) => {
+    expect(firstAnswerAddress(resolveSettings(env))).toBe(`${address}&language=pt-BR`);
+  });
 });
 
 describe('static file paths', () => {

@@ -3,6 +3,8 @@
 
 import type { Settings } from '../src/app/settings.ts';
 import { WORKER_POLICY } from '../src/app/worker-policy.ts';
+import { trendingAddress } from '../src/catalogue/addresses.ts';
+import { configureCatalogue } from '../src/catalogue/config.ts';
 
 export const DEMO_HOST = '127.0.0.1';
 export const DEMO_PORTS = { app: 5173, catalogue: 5174, player1: 5175, player2: 5176 } as const;
@@ -155,4 +157,15 @@ export function preconnectHints(settings: Settings): PreconnectHint[] {
     { href: origin(settings.apiRoot), anonymous: true },
     { href: origin(settings.imageRoot), anonymous: false },
   ];
+}
+
+/**
+ * The answer the first screen waits for longest: the trending movies of the home highlight,
+ * whose first backdrop is the start's largest picture. The page asks for it before its code
+ * has arrived, at the very address the code then asks for, so the code finds it on its way.
+ */
+export function firstAnswerAddress(settings: Settings): string {
+  const { apiRoot, apiKey, imageRoot } = settings;
+  configureCatalogue({ apiRoot, apiKey, imageRoot });
+  return trendingAddress('movie');
 }
