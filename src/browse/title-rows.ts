@@ -1,5 +1,5 @@
 import './title-rows.css';
-import { readSummaries, type TitleSummary } from '../catalogue/answers.ts';
+import { BLOCKED_TITLE_ID, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
 import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
@@ -10,9 +10,6 @@ import { openTitle } from './title-opening.ts';
 
 /** TMDb numbers placed in any genre row so far, movies and series together. Never cleared. */
 export const loadedContentIds = new Set<number>();
-
-// Never placed in a genre row, of either kind, and never added to the seen set.
-const blockedContentId = 950387;
 
 const wantedTitles = 40;
 // A phone's screen shows two and a half cards of a row; the fourth is the one loaded ahead.
@@ -75,7 +72,8 @@ export async function fetchContentByGenre(
     const taken: TitleSummary[] = [];
     for (const content of results) {
       if (accepted >= wantedTitles) break;
-      if (content.id === blockedContentId || loadedContentIds.has(content.id)) continue;
+      // The blocked title is placed in no row, of either kind, and never added to the seen set.
+      if (content.id === BLOCKED_TITLE_ID || loadedContentIds.has(content.id)) continue;
       loadedContentIds.add(content.id);
       accepted += 1;
       taken.push(content);

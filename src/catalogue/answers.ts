@@ -114,6 +114,14 @@ export function readList<T>(body: unknown, name: string): T[] {
   return list.filter(isRecord) as T[];
 }
 
+/** A title the catalogue lists that the app never shows, in a genre row or a search result. */
+export const BLOCKED_TITLE_ID = 950387;
+
+/** Whether a title summary has a poster: a `poster_path` that is text and not empty. */
+export function hasPoster(summary: TitleSummary): boolean {
+  return typeof summary.poster_path === 'string' && summary.poster_path !== '';
+}
+
 /** Display title: `title`, or `name` when `title` is absent or empty. */
 export function displayTitle(summary: { title?: unknown; name?: unknown }): string {
   const title = textOrUndefined(summary.title);

@@ -10,6 +10,22 @@ export function formatVote(value: number): string {
   return (tenths / 10).toFixed(1);
 }
 
+/** The title's date: `release_date` when present and not empty, else `first_air_date`, else "". */
+export function titleDate(details: {
+  release_date?: string | null;
+  first_air_date?: string | null;
+}): string {
+  return details.release_date || details.first_air_date || '';
+}
+
+/** A title's year: the first four characters of its date as written. */
+export function titleYear(details: {
+  release_date?: string | null;
+  first_air_date?: string | null;
+}): string {
+  return titleDate(details).slice(0, 4);
+}
+
 /** The kind as a strip card's facts line names it. */
 export function kindLabel(isSeries: boolean): string {
   return isSeries ? 'Série' : 'Filme';

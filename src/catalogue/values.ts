@@ -31,17 +31,25 @@ export function isFilePath(value: unknown): value is string {
   return typeof value === 'string' && FILE_PATH.test(value);
 }
 
-/** A calendar date written "YYYY-MM-DD" that exists (no 13th month, no 30th of February). */
-export function isCalendarDate(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
+/**
+ * The instant 00:00 UTC of a calendar date written "YYYY-MM-DD", or undefined when the value is
+ * no such date that exists: a 13th month or a 30th of February would roll over into another.
+ */
+export function calendarDateTime(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return false;
+  if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
-  return (
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-  );
+  const exists =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return exists ? date.getTime() : undefined;
+}
+
+/** A calendar date written "YYYY-MM-DD" that exists (no 13th month, no 30th of February). */
+export function isCalendarDate(value: unknown): value is string {
+  return calendarDateTime(value) !== undefined;
 }
 
 /** A date field as the app reads it: a real date, or the empty text TMDb gives for none. */

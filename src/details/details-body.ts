@@ -13,7 +13,8 @@ import { createPicture } from '../dom/lazy-pictures.ts';
 import { icon } from '../dom/icons.ts';
 import { ratingIcon } from './age-rating.ts';
 import { createSaveButton, type BookmarkValues } from './bookmark.ts';
-import { castName, kindText, runtimeText, seasonsText, titleDate, titleYear } from './facts.ts';
+import { titleDate, titleYear } from '../catalogue/format.ts';
+import { castName, kindText, runtimeText, seasonsText } from './facts.ts';
 import { releaseNoticeDate, showsReleaseNotice } from './release-notice.ts';
 
 const CAST_LIMIT = 10;

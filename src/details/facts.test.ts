@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { castName, runtimeText, seasonsText, titleDate, titleYear } from './facts.ts';
+import { titleDate, titleYear } from '../catalogue/format.ts';
+import { castName, runtimeText, seasonsText } from './facts.ts';
 
 describe('titleDate and titleYear', () => {
   test.each([

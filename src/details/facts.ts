@@ -1,24 +1,10 @@
 // The texts of the facts row and the cast row, from the values of the details answers.
+import { kindLabel } from '../catalogue/format.ts';
 import { isWholeNumber } from '../catalogue/values.ts';
 
-/** The title's date: `release_date` when present and not empty, else `first_air_date`, else "". */
-export function titleDate(details: {
-  release_date?: string | null;
-  first_air_date?: string | null;
-}): string {
-  return details.release_date || details.first_air_date || '';
-}
-
-/** The year cell: the first four characters of the title's date as written. */
-export function titleYear(details: {
-  release_date?: string | null;
-  first_air_date?: string | null;
-}): string {
-  return titleDate(details).slice(0, 4);
-}
-
+/** The kind cell: "SÉRIE" or "FILME". */
 export function kindText(isSeries: boolean): string {
-  return isSeries ? 'SÉRIE' : 'FILME';
+  return kindLabel(isSeries).toUpperCase();
 }
 
 /** The seasons cell; a count that is missing or no whole number reads 0. */

@@ -1,7 +1,7 @@
 import './recommendations.css';
 import { Film } from 'lucide';
 import { kindOf } from '../catalogue/addresses.ts';
-import { displayTitle, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
+import { displayTitle, hasPoster, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestRecommendations } from '../catalogue/client.ts';
 import { imageAddress, baseImgUrlCard } from '../catalogue/images.ts';
 import type { Token } from '../catalogue/overtaken.ts';
@@ -18,9 +18,7 @@ const MAX_RECOMMENDATIONS = 10;
 
 /** The entries that have a poster, in the answer's order, at most ten. */
 function pickRecommendations(results: TitleSummary[]): TitleSummary[] {
-  return results
-    .filter((entry) => typeof entry.poster_path === 'string' && entry.poster_path !== '')
-    .slice(0, MAX_RECOMMENDATIONS);
+  return results.filter(hasPoster).slice(0, MAX_RECOMMENDATIONS);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The date functions read the device's time zone; Node applies a change of TZ to every later
 // Date computation, so each case sets it first.
 import { afterAll, describe, expect, test } from 'vitest';
-import { titleYear } from './facts.ts';
+import { titleYear } from '../catalogue/format.ts';
 import { releaseNoticeDate, showsReleaseNotice } from './release-notice.ts';
 
 const originalZone = process.env.TZ;

@@ -1,26 +1,14 @@
 // The "not released yet" notice. A date "YYYY-MM-DD" stands for the instant 00:00 UTC of that
 // day; what the notice shows is a calendar date in the device's time zone.
-import { isCalendarDate } from '../catalogue/values.ts';
+import { calendarDateTime } from '../catalogue/values.ts';
 
 // Made on the first notice: a date format loads its locale's data, which the start should not
 // wait for.
 let shortDate: Intl.DateTimeFormat | undefined;
 
-/**
- * The instant 00:00 UTC of a "YYYY-MM-DD" date, or undefined when the text is no date that
- * exists: a 13th month or a 30th of February would otherwise roll over into another date.
- */
-function midnightUtc(dateText: string): number | undefined {
-  if (!isCalendarDate(dateText)) return undefined;
-  const [year = 0, month = 1, day = 1] = dateText.split('-').map(Number);
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getTime();
-}
-
 /** Whether `now` is earlier than 00:00 UTC of the title's date; no date, no notice. */
 export function showsReleaseNotice(dateText: string, now: Date | number): boolean {
-  const release = midnightUtc(dateText);
+  const release = calendarDateTime(dateText);
   return release !== undefined && Number(now) < release;
 }
 
@@ -30,7 +18,7 @@ export function showsReleaseNotice(dateText: string, now: Date | number): boolea
  * date so that no daylight-saving change of the device's zone can shift it), not as 48 hours.
  */
 export function releaseNoticeDate(dateText: string): string {
-  const release = midnightUtc(dateText);
+  const release = calendarDateTime(dateText);
   if (release === undefined) return '';
   const local = new Date(release);
   const calendar = new Date(0);

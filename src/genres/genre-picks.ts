@@ -1,6 +1,6 @@
 // The rules of the genres screen that need no page: which picture a genre tile takes, and how a
 // genre's titles are gathered over the pages of its answers.
-import type { TitleSummary } from '../catalogue/answers.ts';
+import { hasPoster, type TitleSummary } from '../catalogue/answers.ts';
 import { baseImgUrl, imageAddress } from '../catalogue/images.ts';
 import { isWholeNumber } from '../catalogue/values.ts';
 
@@ -46,10 +46,6 @@ export function pickTilePicture(
   if (fresh !== undefined) return { address: fresh, isNew: true };
   const last = addresses.at(-1);
   return last === undefined ? null : { address: last, isNew: false };
-}
-
-function hasPoster(summary: TitleSummary): boolean {
-  return typeof summary.poster_path === 'string' && summary.poster_path !== '';
 }
 
 /** The gathered list with a page's titles that have a poster, as many as still fit under 100. */

@@ -1,9 +1,9 @@
 // The fresh facts a My List card shows for a saved title, read from its details answer.
 import { kindOf } from '../catalogue/addresses.ts';
-import { isRecord } from '../catalogue/answers.ts';
+import { displayTitle, readDetails } from '../catalogue/answers.ts';
 import { requestDetails } from '../catalogue/client.ts';
+import { titleYear } from '../catalogue/format.ts';
 import { baseImgUrl, imageAddress } from '../catalogue/images.ts';
-import { dateOrUndefined, isVote } from '../catalogue/values.ts';
 import { platform } from '../platform/platform.ts';
 
 /** What a My List card shows of a title besides its stored kind. */
@@ -16,33 +16,19 @@ export interface CardFacts {
   vote_average: number;
 }
 
-// A field counts as missing when it is absent, null, empty, or not of the form TMDb gives it.
-function text(answer: Record<string, unknown>, name: string): string | undefined {
-  const value = answer[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-// A date that does not exist (a 13th month) is no date either.
-function date(answer: Record<string, unknown>, name: string): string | undefined {
-  const value = dateOrUndefined(answer[name]);
-  return value === '' ? undefined : value;
-}
-
 /**
- * The card facts of a details answer, with a fallback for every missing field. Anything that
- * is not an answer object (an error answer's body among them) gives the fallbacks throughout.
+ * The card facts of a details answer, with a fallback for every field that is missing, empty,
+ * or not of the form TMDb gives it (a date that does not exist among them). Anything that is
+ * not an answer object (an error answer's body among them) gives the fallbacks throughout.
  */
 export function readCardFacts(body: unknown): CardFacts {
-  const answer = isRecord(body) ? body : {};
-  const vote = answer.vote_average;
+  const details = readDetails(body);
   return {
-    title: text(answer, 'title') ?? text(answer, 'name') ?? 'Título desconhecido',
-    imageUrl: imageAddress(baseImgUrl, text(answer, 'poster_path')),
-    overview: text(answer, 'overview') ?? 'Descrição não disponível',
-    year:
-      (date(answer, 'release_date') ?? date(answer, 'first_air_date'))?.slice(0, 4) ??
-      'Ano desconhecido',
-    vote_average: isVote(vote) ? vote : 0,
+    title: displayTitle(details) || 'Título desconhecido',
+    imageUrl: imageAddress(baseImgUrl, details.poster_path),
+    overview: details.overview || 'Descrição não disponível',
+    year: titleYear(details) || 'Ano desconhecido',
+    vote_average: details.vote_average ?? 0,
   };
 }
 

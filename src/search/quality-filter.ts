@@ -1,10 +1,8 @@
-import type { TitleSummary } from '../catalogue/answers.ts';
+import { BLOCKED_TITLE_ID, hasPoster, type TitleSummary } from '../catalogue/answers.ts';
 
 const EARLIEST_YEAR = 1990;
 const MIN_VOTES = 1;
 const MIN_POPULARITY = 2;
-// A title the catalogue lists that the app never shows.
-const BLOCKED_ID = 950387;
 
 // The year is read from the text itself, never through a Date: a date parsed in the device's
 // time zone can fall on the day before, and "1990-01-01" would then read as 1989.
@@ -19,12 +17,11 @@ function atLeast(value: unknown, least: number): boolean {
 /** Whether a search result is worth showing: poster, votes, popularity, year and id. */
 export function passesQualityFilter(entry: TitleSummary): boolean {
   return (
-    typeof entry.poster_path === 'string' &&
-    entry.poster_path !== '' &&
+    hasPoster(entry) &&
     atLeast(entry.vote_count, MIN_VOTES) &&
     atLeast(entry.popularity, MIN_POPULARITY) &&
     (yearWritten(entry.release_date) >= EARLIEST_YEAR ||
       yearWritten(entry.first_air_date) >= EARLIEST_YEAR) &&
-    entry.id !== BLOCKED_ID
+    entry.id !== BLOCKED_TITLE_ID
   );
 }
