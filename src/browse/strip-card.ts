@@ -20,8 +20,6 @@ export interface StripCardValues {
   actions: StripAction[];
   /** Classes added to the card's own. */
   className?: string;
-  /** The picture's alternative text; empty by default, as the heading beside it names the title. */
-  imageAlt?: string;
 }
 
 /** A strip card, by part; `buttons` are in the order of the actions. */
@@ -46,12 +44,12 @@ export function createStripCard({
   overview,
   actions,
   className,
-  imageAlt = '',
 }: StripCardValues): StripCard {
+  // The picture has no alternative text: the heading beside it names the title.
   const image =
     imageUrl === null
       ? null
-      : createPicture(imageUrl, { className: 'strip-card-picture', props: { alt: imageAlt } });
+      : createPicture(imageUrl, { className: 'strip-card-picture', props: { alt: '' } });
   const heading = h('h3', { className: 'strip-card-title' }, title);
   const factsLine = h('p', { className: 'strip-card-facts' }, facts);
   const overviewText = h('p', { className: 'strip-card-overview' }, overview);

@@ -9,6 +9,8 @@ import { h, type Props } from './h.ts';
 /** The class a picture carries while it has nothing to show: no address, or it failed to load. */
 export const NO_PICTURE = 'no-picture';
 
+/** How far ahead a picture counts as near above and below the screen, in screen heights. */
+const SCREENS_AHEAD = 1;
 /** One card and the gap after it: how far ahead a sideways row loads, in pixels. */
 const SIDEWAYS_AHEAD = 160;
 
@@ -24,7 +26,7 @@ let pictureObserver: IntersectionObserver | null | undefined;
  * row's next card when it scrolls into the row.
  */
 function nearMargins(): IntersectionObserverInit {
-  const page = { rootMargin: `100% ${SIDEWAYS_AHEAD}px` };
+  const page = { rootMargin: `${SCREENS_AHEAD * 100}% ${SIDEWAYS_AHEAD}px` };
   return 'scrollMargin' in IntersectionObserver.prototype
     ? { ...page, scrollMargin: `0px ${SIDEWAYS_AHEAD}px` }
     : page;
@@ -63,7 +65,7 @@ function loadNearPictures(entries: IntersectionObserverEntry[], watcher: Interse
 function onScreen(box: DOMRectReadOnly, near: DOMRectReadOnly | null): boolean {
   if (box.width === 0 || box.height === 0) return false;
   if (!near) return true;
-  const screenHeight = near.height / 3;
+  const screenHeight = near.height / (1 + 2 * SCREENS_AHEAD);
   return (
     box.bottom > near.top + screenHeight &&
     box.top < near.bottom - screenHeight &&
@@ -73,7 +75,7 @@ function onScreen(box: DOMRectReadOnly, near: DOMRectReadOnly | null): boolean {
 }
 
 /** Gives a waiting picture its address now. */
-export function loadPicture(picture: HTMLImageElement): void {
+function loadPicture(picture: HTMLImageElement): void {
   const address = picture.dataset.src;
   if (address === undefined) return;
   delete picture.dataset.src;

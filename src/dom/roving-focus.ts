@@ -25,7 +25,7 @@ function keyStep(key: string, layout: RovingLayout, columns: number): number | u
 }
 
 /** Whether `key` moves the focus in `layout` (Home and End always do). */
-export function isRovingKey(key: string, layout: RovingLayout): boolean {
+function isRovingKey(key: string, layout: RovingLayout): boolean {
   return key === 'Home' || key === 'End' || keyStep(key, layout, 1) !== undefined;
 }
 

@@ -2,7 +2,7 @@
 // below the details overlay, closed only by its "voltar".
 import { ChevronLeft } from 'lucide';
 import type { Kind } from '../catalogue/addresses.ts';
-import { readSummaries, isRecord, type TitleSummary } from '../catalogue/answers.ts';
+import { readRecord, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestGenreTitles } from '../catalogue/client.ts';
 import { createContentCard } from '../browse/title-card.ts';
 import { openModal } from '../details/details-overlay.ts';
@@ -26,8 +26,7 @@ export async function loadMedia(genreId: number, genreName: string, kind: Kind):
     for (let page = 1; ; page += 1) {
       const answer = await requestGenreTitles(kind, genreId, page);
       medias = addPosterTitles(medias, readSummaries(answer.body));
-      const totalPages = isRecord(answer.body) ? answer.body.total_pages : undefined;
-      if (isGatheringDone(medias, page, totalPages)) break;
+      if (isGatheringDone(medias, page, readRecord(answer.body).total_pages)) break;
     }
   } catch {
     return;

@@ -64,7 +64,7 @@ function createGenreTile(genre: Genre, kind: Kind): GenreTile {
 }
 
 /** Rebuilds the tile grid: one tile per genre, in answer order, each asking for its picture. */
-export function displayGenres(genres: readonly Genre[], kind: Kind = currentType): void {
+export function displayGenres(genres: readonly Genre[], kind: Kind): void {
   const grid = byId('genreContainer');
   grid.replaceChildren();
   for (const genre of genres) {
@@ -78,7 +78,7 @@ export function displayGenres(genres: readonly Genre[], kind: Kind = currentType
 export async function fetchPopularMedia(
   genreId: number,
   tile: GenreTile,
-  kind: Kind = currentType,
+  kind: Kind,
 ): Promise<void> {
   let pick: TilePick | null;
   try {

@@ -28,7 +28,7 @@ function createEmptyPanel(): HTMLElement {
 }
 
 /** The My List card of a saved record: its kind label comes from the record, never the answer. */
-export function createSavedCard(record: SavedTitle, facts: CardFacts): HTMLElement {
+function createSavedCard(record: SavedTitle, facts: CardFacts): HTMLElement {
   return createStripCard({
     imageUrl: facts.imageUrl,
     title: facts.title,

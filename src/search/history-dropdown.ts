@@ -62,13 +62,12 @@ export function showSearchHistory(): void {
   historyDropdowns = [dropdown, ...historyDropdowns];
 }
 
-/** The blur's timer: 300 ms later it closes the newest dropdown still open. Returns its undo. */
-export function closeHistoryAfterBlur(): () => void {
-  const timer = setTimeout(() => {
+/** The blur's timer: 300 ms later it closes the newest dropdown still open. */
+export function closeHistoryAfterBlur(): void {
+  setTimeout(() => {
     const newest = historyDropdowns[0];
     if (newest && !newest.contains(document.activeElement)) closeDropdown(newest);
   }, CLOSE_DELAY_MS);
-  return () => clearTimeout(timer);
 }
 
 /** Moves the focus from the input to the first row of the newest dropdown; false without one. */
