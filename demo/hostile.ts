@@ -5,6 +5,7 @@
 // episode numbers and file paths are shaped like paths and queries; lists hold entries that are
 // not objects or have no usable id. Valid entries keep their ids, so every title can still be
 // opened, and a title gets the same hostile values in every answer about it.
+import { isRecord } from '../src/catalogue/answers.ts';
 import { jsonAnswer, type Answer } from './http.ts';
 import type { Classified } from './faults/plan.ts';
 
@@ -31,7 +32,7 @@ export const HOSTILE_TEXTS: readonly string[] = [
 ];
 
 /** File paths that would leave the image server's folder, add a query, or run a script. */
-export const HOSTILE_PATHS: readonly unknown[] = [
+const HOSTILE_PATHS: readonly unknown[] = [
   '/../../evil.svg?x=1#',
   `javascript:${TRAP}('src')`,
   '//evil.example/x.png',
@@ -81,10 +82,6 @@ const HOSTILE_NUMBERS: readonly unknown[] = [
 ];
 
 type Entry = Record<string, unknown>;
-
-function isEntry(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pick<T>(list: readonly T[], seed: number, salt = 0): T {
   const length = list.length;
@@ -141,7 +138,7 @@ function summaryJunk(id: unknown, index: number): Entry {
 }
 
 /** One list entry with hostile texts and numbers, its id kept. */
-export function hostileSummary(entry: Entry): Entry {
+function hostileSummary(entry: Entry): Entry {
   const id = typeof entry.id === 'number' ? entry.id : 0;
   const changed: Entry = {
     ...entry,
@@ -165,7 +162,7 @@ function summaries(body: Entry): Entry {
   return {
     ...body,
     results: interleave(
-      results.map((entry: unknown) => (isEntry(entry) ? hostileSummary(entry) : entry)),
+      results.map((entry: unknown) => (isRecord(entry) ? hostileSummary(entry) : entry)),
       junkEntries(summaryJunk),
     ),
     total_pages: pick([pages, String(pages), pages, -1], pages),
@@ -188,7 +185,7 @@ function details(body: Entry, seed: number): Entry {
       { id: 999_991, name: { text: 'Ação' } },
       { id: 'x', name: 42 },
       ...genres.map((genre: unknown, index) =>
-        isEntry(genre) ? { ...genre, name: text(seed + index, 5) } : genre,
+        isRecord(genre) ? { ...genre, name: text(seed + index, 5) } : genre,
       ),
     ],
   };
@@ -218,7 +215,7 @@ function credits(body: Entry, seed: number): Entry {
       // A cast member without a text name ends the overlay's render: only now and then.
       ...(seed % 5 === 0 ? [{ name: { first: 'Fulano' }, profile_path: HOSTILE_PATHS[0] }] : []),
       ...cast.map((member: unknown, index) =>
-        isEntry(member)
+        isRecord(member)
           ? {
               ...member,
               name: pick(HOSTILE_TEXTS, seed + index, 6),
@@ -232,7 +229,7 @@ function credits(body: Entry, seed: number): Entry {
 
 function ageRatings(body: Entry, seed: number, series: boolean): Entry {
   const results = Array.isArray(body.results) ? body.results : [];
-  const others = results.filter((entry: unknown) => !isEntry(entry) || entry.iso_3166_1 !== 'BR');
+  const others = results.filter((entry: unknown) => !isRecord(entry) || entry.iso_3166_1 !== 'BR');
   const rating = pick([12, '../../evil', HOSTILE_TEXTS[0], { age: 18 }, '14'], seed);
   const junk = series
     ? [null, { iso_3166_1: 42, rating: 'L' }, { iso_3166_1: 'BR', rating }]
@@ -275,7 +272,7 @@ function season(body: Entry, seed: number): Entry {
         still_path: '/sem-numero.svg',
       })),
       ...episodes.map((episode: unknown, index) =>
-        isEntry(episode)
+        isRecord(episode)
           ? {
               ...episode,
               name: text(seed + index, 7),
@@ -297,7 +294,7 @@ function externalIds(body: Entry, seed: number): Entry {
 
 function videos(body: Entry): Entry {
   const results = Array.isArray(body.results) ? body.results : [];
-  const language = results.some((video: unknown) => isEntry(video) && video.iso_639_1 === 'pt')
+  const language = results.some((video: unknown) => isRecord(video) && video.iso_639_1 === 'pt')
     ? 'pt'
     : 'en';
   const trailer = (key: unknown): Entry => ({ type: 'Trailer', iso_639_1: language, key });
@@ -326,7 +323,7 @@ function genreList(body: Entry): Entry {
       { id: -1, name: 'Negativo' },
       { id: 999_991, name: { text: 'Objeto' } },
       ...genres.map((genre: unknown, index) =>
-        isEntry(genre) ? { ...genre, name: text(index, 9) } : genre,
+        isRecord(genre) ? { ...genre, name: text(index, 9) } : genre,
       ),
     ],
   };
@@ -364,5 +361,5 @@ export function hostileAnswer(request: Classified, path: string, answer: Answer)
     return answer;
   }
   const body: unknown = JSON.parse(answer.body);
-  return isEntry(body) ? jsonAnswer(200, changedBody(request, path, body)) : answer;
+  return isRecord(body) ? jsonAnswer(200, changedBody(request, path, body)) : answer;
 }

@@ -14,7 +14,11 @@ import { answerApi } from './routes/api.ts';
 import { answerImage } from './routes/images.ts';
 
 /** Which data set the catalogue answers from. */
-export type DemoData = 'normal' | 'hostile';
+type DemoData = 'normal' | 'hostile';
+
+function isDemoData(value: string): value is DemoData {
+  return value === 'normal' || value === 'hostile';
+}
 
 export interface DemoServerOptions {
   host?: string;
@@ -34,7 +38,7 @@ export function demoModes(
   const faults = env.DEMO_FAULT?.trim() || undefined;
   const data = env.DEMO_DATA?.trim() || 'normal';
   if (faults) parsePlan(faults);
-  if (data !== 'normal' && data !== 'hostile') {
+  if (!isDemoData(data)) {
     throw new Error(`DEMO_DATA must be "normal" or "hostile", not "${data}".`);
   }
   return { faults, data };
@@ -120,7 +124,7 @@ function catalogueResponder(options: DemoServerOptions): Responder {
       return;
     }
     const data = header(request, DATA_HEADER) ?? options.data ?? 'normal';
-    if (data !== 'normal' && data !== 'hostile') {
+    if (!isDemoData(data)) {
       send(response, badRequest(`${DATA_HEADER} is "normal" or "hostile"`), CORS);
       return;
     }

@@ -101,7 +101,8 @@ async function watchPage(page: Page, catalogueRoot: string): Promise<PageWatch> 
   return watch;
 }
 
-async function pastSplash(page: Page): Promise<void> {
+/** Runs the page's clock past the splash and waits until the splash is hidden. */
+export async function pastSplash(page: Page): Promise<void> {
   await page.clock.runFor(PAST_SPLASH_MS);
   await page.waitForSelector('#splash-screen', { state: 'hidden' });
 }

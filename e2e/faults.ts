@@ -4,9 +4,10 @@
 // of a road ends with. Each run is recorded for the one summary line the suite prints.
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { beforeAll, expect } from 'vitest';
-import { useApp, type App } from './app.ts';
+import { DATA_HEADER, FAULT_HEADER } from '../demo/server.ts';
+import { pastSplash, useApp, type App } from './app.ts';
 import { RUNS_FILE } from './fault-summary.ts';
 import { cardTitle } from './titles.ts';
 
@@ -73,7 +74,7 @@ interface PageRecord {
   logs: { type: string; text: string }[];
   messages: string[];
   opened: string[];
-  inFlight: Set<string>;
+  inFlight: Set<Request>;
   asked: number;
 }
 
@@ -245,14 +246,12 @@ export function useFaultyApp(): FaultyApp {
         (url.startsWith(roots.player1) || url.startsWith(roots.player2));
       if (!playerPart) record.requests.push(url);
       if (url.startsWith(api)) {
-        record.inFlight.add(url + '#' + record.asked);
-        Object.assign(request, { __key: url + '#' + record.asked });
+        record.inFlight.add(request);
         record.asked += 1;
       }
     });
-    const done = (request: object): void => {
-      const key = (request as { __key?: string }).__key;
-      if (key) record.inFlight.delete(key);
+    const done = (request: Request): void => {
+      record.inFlight.delete(request);
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
@@ -261,8 +260,8 @@ export function useFaultyApp(): FaultyApp {
       const nth = (asked.get(url.href) ?? 0) + 1;
       asked.set(url.href, nth);
       const fault = typeof plan === 'string' ? plan : plan(url, nth);
-      const headers = { ...route.request().headers(), 'x-demo-data': data };
-      if (fault) Object.assign(headers, { 'x-demo-fault': fault });
+      const headers = { ...route.request().headers(), [DATA_HEADER]: data };
+      if (fault) Object.assign(headers, { [FAULT_HEADER]: fault });
       await route.continue({ headers }).catch(() => undefined);
     });
   });
@@ -299,8 +298,7 @@ export function useFaultyApp(): FaultyApp {
       const query = storage.map((fault) => `storage=${fault}`).join('&');
       const { page } = app;
       await page.goto(`${app.roots.app}/${query ? `?${query}` : ''}`);
-      await page.clock.runFor(6500);
-      await page.waitForSelector('#splash-screen', { state: 'hidden' });
+      await pastSplash(page);
     },
     appLog() {
       // The browser's own lines about failed loads are not the app's.
@@ -402,7 +400,7 @@ export function errorLines(faulty: FaultyApp, level: 'error' | 'info' = 'error')
 export async function askHostile<T>(app: App, path: string, query = ''): Promise<T> {
   const rest = query ? `&${query}` : '';
   const answer = await fetch(`${app.roots.catalogue}${path}?api_key=${app.apiKey}${rest}`, {
-    headers: { 'x-demo-data': 'hostile' },
+    headers: { [DATA_HEADER]: 'hostile' },
   });
   return (await answer.json()) as T;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { useApp } from './app.ts';
+import { pastSplash, useApp } from './app.ts';
 
 // The page's clock stands still, so the splash waits for the test and the carousels turn only
 // when asked; the animations themselves run on the page's own timeline.
@@ -35,11 +35,6 @@ function motion(page: Page, selector: string): Promise<Motion> {
       fading: animated.filter(({ properties }) => properties.includes('opacity')).length,
     };
   }, selector);
-}
-
-async function pastSplash(page: Page): Promise<void> {
-  await page.clock.runFor(6500);
-  await page.waitForSelector('#splash-screen', { state: 'hidden' });
 }
 
 describe('motion', () => {

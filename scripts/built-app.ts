@@ -1,9 +1,8 @@
 // The demo catalogue on free ports, the app built against it and the build served, as
 // `npm start` does: for the browser tests and the bench.
-import { rm } from 'node:fs/promises';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server.ts';
-import { resolveSettings } from './settings.ts';
+import { DEMO_API_KEY } from './settings.ts';
 import { startStaticServer, type StaticServer } from './static-server.ts';
 
 export interface BuiltApp {
@@ -37,7 +36,6 @@ export async function buildAndServe(outDir: string, shellOutDir?: string): Promi
     DEMO_PLAYER2_PORT: port(demo.player2Root),
     TORVELIN_OUT_DIR: outDir,
   });
-  await rm(outDir, { recursive: true, force: true });
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
   const servers: StaticServer[] = [await startStaticServer(outDir, 0)];
   if (shellOutDir) {
@@ -54,7 +52,8 @@ export async function buildAndServe(outDir: string, shellOutDir?: string): Promi
     outDir,
     appRoot: app?.root ?? '',
     ...(shellApp && { shellAppRoot: shellApp.root }),
-    apiKey: resolveSettings(process.env).apiKey,
+    // With every TMDB_ variable cleared above, the build uses the demo catalogue's key.
+    apiKey: DEMO_API_KEY,
     catalogueRoot: demo.catalogueRoot,
     player1Root: demo.player1Root,
     player2Root: demo.player2Root,

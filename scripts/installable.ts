@@ -17,7 +17,7 @@ interface GeneratedFile {
 }
 
 /** The web app manifest. Its addresses are relative, so the build works from any path. */
-export function webAppManifest(): Record<string, unknown> {
+function webAppManifest(): Record<string, unknown> {
   return {
     name: 'TORVELIN',
     short_name: 'TORVELIN',
@@ -46,19 +46,34 @@ export function webAppManifest(): Record<string, unknown> {
   };
 }
 
+/** `make`, run on the first call only: every call gives what that one made. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+// Each file is drawn when first asked for, by the dev server or a build, and then kept.
 const GENERATED: GeneratedFile[] = [
-  { fileName: 'favicon.svg', type: 'image/svg+xml', source: appIconSvg },
-  { fileName: 'icons/icon-192.png', type: 'image/png', source: () => appIconPng(192, 'any') },
-  { fileName: 'icons/icon-512.png', type: 'image/png', source: () => appIconPng(512, 'any') },
+  { fileName: 'favicon.svg', type: 'image/svg+xml', source: once(appIconSvg) },
+  {
+    fileName: 'icons/icon-192.png',
+    type: 'image/png',
+    source: once(() => appIconPng(192, 'any')),
+  },
+  {
+    fileName: 'icons/icon-512.png',
+    type: 'image/png',
+    source: once(() => appIconPng(512, 'any')),
+  },
   {
     fileName: 'icons/icon-maskable-512.png',
     type: 'image/png',
-    source: () => appIconPng(512, 'maskable'),
+    source: once(() => appIconPng(512, 'maskable')),
   },
   {
     fileName: 'manifest.webmanifest',
     type: 'application/manifest+json',
-    source: () => `${JSON.stringify(webAppManifest(), null, 2)}\n`,
+    source: once(() => `${JSON.stringify(webAppManifest(), null, 2)}\n`),
   },
 ];
 

@@ -142,7 +142,7 @@ export function contentSecurityPolicy(settings: Settings, target: BuildTarget = 
 }
 
 /** A connection the page should open before its code asks for it. */
-export interface PreconnectHint {
+interface PreconnectHint {
   href: string;
   /** The catalogue's fetches are CORS requests without credentials, which use connections of their own. */
   anonymous: boolean;

@@ -24,7 +24,7 @@ const TYPES: Record<string, string> = {
  * header, never in the page's own policy), no answer is read as another type than it says, and
  * a link leaving the app shows at most the app's origin.
  */
-export const HOSTING_HEADERS: Readonly<Record<string, string>> = {
+const HOSTING_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',

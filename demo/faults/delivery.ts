@@ -4,6 +4,7 @@
 //   GET  /__demo/held?key=K                  the held requests, oldest first
 //   POST /__demo/release?key=K[&index=I][&order=newest]  releases one, or all in that order
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isRecord } from '../../src/catalogue/answers.ts';
 import {
   invalidKey,
   jsonAnswer,
@@ -44,7 +45,7 @@ function withoutLists(answer: Answer, requestClass: RequestClass): Answer {
   } catch {
     return answer;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return answer;
+  if (!isRecord(value)) return answer;
   const read = READ_FIELDS[requestClass];
   const kept = Object.entries(value).filter(
     ([name, field]) => !Array.isArray(field) && name !== read,
@@ -53,11 +54,7 @@ function withoutLists(answer: Answer, requestClass: RequestClass): Answer {
 }
 
 /** The answer a fault that only changes the answer gives, or the answer itself. */
-export function changedAnswer(
-  fault: Fault | null,
-  answer: Answer,
-  requestClass: RequestClass,
-): Answer {
+function changedAnswer(fault: Fault | null, answer: Answer, requestClass: RequestClass): Answer {
   switch (fault?.kind) {
     case 'status':
       return fault.status === 401 ? invalidKey() : resourceNotFound();

@@ -5,7 +5,7 @@
 // `key=t7, details=404, season@4711/2=slow:800, rows=reverse:3`.
 
 /** The requests the app sends, by what they are for. `api` stands for every one of them. */
-export const REQUEST_CLASSES = [
+const REQUEST_CLASSES = [
   'trending',
   'rows',
   'recommended-series',
@@ -52,7 +52,7 @@ export type Fault =
   /** Held until the test releases it through the control endpoint. */
   | { kind: 'hold' };
 
-export interface FaultRule {
+interface FaultRule {
   requestClass: RequestClass | 'api';
   subject: string | null;
   fault: Fault;
@@ -63,7 +63,7 @@ export interface FaultPlan {
   rules: FaultRule[];
 }
 
-export const DEFAULT_SLOW_MS = 2000;
+const DEFAULT_SLOW_MS = 2000;
 
 function numberAfter(text: string, name: string, fallback: number): number {
   const rest = text.slice(name.length);
@@ -75,7 +75,7 @@ function numberAfter(text: string, name: string, fallback: number): number {
   return value;
 }
 
-export function parseFault(text: string): Fault {
+function parseFault(text: string): Fault {
   if (text === 'network') return { kind: 'network' };
   if (text === '401' || text === '404') return { kind: 'status', status: Number(text) as 401 };
   if (text === 'not-json' || text === 'no-list' || text === 'empty' || text === 'hold') {

@@ -23,7 +23,7 @@ export interface DemoPage {
 }
 
 // Scripts and data only from the page's own origin, no inline code or style.
-export const PAGE_SECURITY =
+const PAGE_SECURITY =
   "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; connect-src 'self'; base-uri 'none'; form-action 'none'";
 
 /** The scripts in `client/`, each served compiled at `/client/{name}.js`. */

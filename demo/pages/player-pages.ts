@@ -59,7 +59,7 @@ function describe(request: PlayRequest, catalogue: Catalogue): { title: string; 
 }
 
 /** What the player page shows for a request: its texts, and on `<main>` what the clip draws. */
-export function playerPageData(
+function playerPageData(
   player: PlayerNumber,
   request: PlayRequest,
   catalogue: Catalogue,

@@ -12,7 +12,7 @@ function findVideo(catalogue: Catalogue, key: string): { title: Title; video: Vi
   return null;
 }
 
-export function watchPageData(key: string, catalogue: Catalogue): PageData {
+function watchPageData(key: string, catalogue: Catalogue): PageData {
   const found = findVideo(catalogue, key);
   return {
     title: 'Trailer · TORVELIN demo',
