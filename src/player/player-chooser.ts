@@ -3,6 +3,7 @@ import { Play, type IconNode } from 'lucide';
 import { settings } from '../app/settings.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { trapFocus } from '../dom/focus-trap.ts';
+import { closedLayer, openLayer, type Layer } from '../dom/history.ts';
 import { icon } from '../dom/icons.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
 import { platform } from '../platform/platform.ts';
@@ -21,6 +22,8 @@ export interface PlayerChooser {
   readonly firstOption: HTMLButtonElement;
   /** Lets the keyboard out again, while the chooser is on the screen. */
   releaseFocus: (() => void) | null;
+  /** Its layer, while it is on the screen. */
+  place?: Layer;
 }
 
 const PLAYER_ICONS = { play: Play } as const satisfies Record<string, IconNode>;
@@ -36,6 +39,7 @@ const HEADING_ID = 'player-chooser-heading';
 export let playerSelectionModal: PlayerChooser | null = null;
 // The bar comes first in it, so "erro? clique aqui" takes the focus and "voltar" is next.
 const playerScreen = overlayShowing('contentModal');
+let playerLayer: Layer | undefined;
 
 /** Builds one option button: its icon, its label and, on a smaller line below, its description. */
 export function createPlayerButton(
@@ -88,6 +92,7 @@ export function showPlayerChooser(chooser: PlayerChooser): void {
   if (chooser.layer.isConnected) return;
   document.body.append(chooser.layer);
   chooser.releaseFocus = trapFocus(chooser.layer, { initialFocus: chooser.firstOption });
+  chooser.place = openLayer(() => hidePlayerChooser(chooser));
 }
 
 /**
@@ -99,11 +104,21 @@ export function hidePlayerChooser(chooser: PlayerChooser): void {
   chooser.clip.pause();
   chooser.releaseFocus?.();
   chooser.releaseFocus = null;
+  closedLayer(chooser.place);
 }
 
-/** Hides the player screen; the focus goes back to where the title was started from. */
-export function hidePlayerScreen(): void {
+// The focus goes back to where the title was started from.
+function hidePlayerScreen(): void {
   playerScreen.hide();
+  closedLayer(playerLayer);
+}
+
+/** "voltar", and Back from the player screen: hides it, then empties its frame. */
+export function hideContentModal(): void {
+  hidePlayerScreen();
+  // Without src the frame navigates to about:blank (which frame-src does not govern): the player
+  // page unloads, its sound ends, and the frame is as empty as at start.
+  byId<HTMLIFrameElement>('contentFrame').removeAttribute('src');
 }
 
 /**
@@ -127,8 +142,15 @@ function choosePlayer(address: string): void {
   // Browsers navigate a frame on every set of its src, also to the value it already holds, so
   // choosing the option that is playing loads its page again from the start.
   frame.src = address;
+  const chooser = playerSelectionModal;
+  // The first choice turns the chooser's layer, and its entry, into the player screen's.
+  if (chooser?.place && byId('contentModal').hidden) {
+    playerLayer = chooser.place;
+    playerLayer.close = hideContentModal;
+    chooser.place = undefined;
+  }
   playerScreen.show(byId('player-error-button'));
-  if (playerSelectionModal) hidePlayerChooser(playerSelectionModal);
+  if (chooser) hidePlayerChooser(chooser);
 }
 
 function buildChooser(addresses: PlayerAddresses): PlayerChooser {
