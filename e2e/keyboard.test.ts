@@ -177,10 +177,8 @@ describe('the keyboard alone', () => {
     await closeAd(page, { keyboard: true });
     expect(await page.textContent('#genreName')).toBe(tile);
     expect(await focused(page)).toMatchObject({ id: 'genre-modal-close', within: 'genreModal' });
-    // The back key belongs to the details overlay: Escape leaves the genre list open.
+    // Escape, like the back key, closes the layer on top: the genre list.
     await page.keyboard.press('Escape');
-    expect(await page.isVisible('#genreModal')).toBe(true);
-    await page.keyboard.press('Enter');
     await page.waitForSelector('#genreModal', { state: 'hidden' });
     expect((await focused(page)).name).toBe(tile);
   });

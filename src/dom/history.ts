@@ -30,7 +30,10 @@ function settled(run: () => void): void {
   else run();
 }
 
+// The app's own steps back go to the entry just before, and the entries to come are counted
+// from there at once.
 function goBack(): void {
+  depth -= 1;
   backs += 1;
   history.back();
 }

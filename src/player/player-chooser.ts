@@ -116,9 +116,19 @@ function hidePlayerScreen(): void {
 /** "voltar", and Back from the player screen: hides it, then empties its frame. */
 export function hideContentModal(): void {
   hidePlayerScreen();
-  // Without src the frame navigates to about:blank (which frame-src does not govern): the player
-  // page unloads, its sound ends, and the frame is as empty as at start.
-  byId<HTMLIFrameElement>('contentFrame').removeAttribute('src');
+  loadFrame();
+}
+
+// A page loaded into a frame that has shown one adds an entry to the browser's history, which
+// Back would then take inside the frame (a hidden player page loading again, with its sound). A
+// new frame in place of the old one loads its first page in place of its own empty one: the
+// player page unloads, and each choice loads its page afresh, with no entry of its own.
+function loadFrame(address?: string): void {
+  const frame = byId<HTMLIFrameElement>('contentFrame');
+  const fresh = frame.cloneNode() as HTMLIFrameElement;
+  if (address) fresh.src = address;
+  else fresh.removeAttribute('src');
+  frame.replaceWith(fresh);
 }
 
 /**
@@ -138,10 +148,7 @@ export function refuseOwnOriginPlayers(
 
 function choosePlayer(address: string): void {
   if (isOwnOrigin(address, window.location.origin)) return;
-  const frame = byId<HTMLIFrameElement>('contentFrame');
-  // Browsers navigate a frame on every set of its src, also to the value it already holds, so
-  // choosing the option that is playing loads its page again from the start.
-  frame.src = address;
+  loadFrame(address);
   const chooser = playerSelectionModal;
   // The first choice turns the chooser's layer, and its entry, into the player screen's.
   if (chooser?.place && byId('contentModal').hidden) {
