@@ -152,8 +152,9 @@ describe('the keyboard alone', () => {
     await page.waitForSelector('#recommendations-section');
     const stops = await tabUntil(page, (stop) => stop.id === 'modal-close', 20);
     expect(stops.every((stop) => stop.within === 'modal')).toBe(true);
-    // Close, bookmark, the two buttons, the cast row and the recommendations row: each one stop.
-    expect(stops).toHaveLength(6);
+    // Close, bookmark, share, the two buttons, the cast row and the recommendations row: each
+    // one stop.
+    expect(stops).toHaveLength(7);
     await page.keyboard.press('Escape');
     expect(app.watch.errors).toEqual([]);
   });

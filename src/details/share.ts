@@ -1,4 +1,4 @@
-import { Share2 } from 'lucide';
+import { Share } from 'lucide';
 import { showToast } from '../app/toast.ts';
 import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
@@ -31,6 +31,6 @@ export function createShareButton(title: string, id: number, isSeries: boolean):
       attrs: { type: 'button', 'aria-label': 'Compartilhar' },
       on: { click: () => void shareTitle(title, id, isSeries) },
     },
-    icon(Share2, 'icon details-save-icon'),
+    icon(Share, 'icon details-save-icon'),
   );
 }
