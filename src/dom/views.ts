@@ -1,4 +1,4 @@
-import { recordScreen } from '../dom/history.ts';
+import { recordScreen } from './history.ts';
 
 /** The five screens; each is the element `${view}-view` of class `view`. */
 export const VIEW_NAMES = ['home', 'series', 'channels', 'save', 'search'] as const;
