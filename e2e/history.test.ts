@@ -192,7 +192,7 @@ describe('a reload', () => {
     await app.reload();
     await expectShown(page, { hash: '#/series', screen: 'series-view', layers: [] });
     expect(await page.getAttribute('#nav-bar [data-view="series"]', 'aria-current')).toBe('page');
-    await page.waitForSelector('#series-highlight-carousel img');
+    await page.locator('#drama-series .content-card').first().waitFor();
     await go(page, 'back');
     await expectShown(page, { hash: '#/', screen: 'home-view', layers: [] });
   });
