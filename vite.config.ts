@@ -2,7 +2,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { minify } from 'terser';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
-import { COPY_ENDINGS, compress, ENCODINGS, isCompressible } from './scripts/compression.ts';
+import { COPY_ENDINGS, compress, ENCODINGS, isCompressible } from './demo/compression.ts';
 import { installableApp } from './scripts/installable.ts';
 import {
   contentSecurityPolicy,

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EDGE_SERIES } from '../demo/data/edge-ids.ts';
 import { cardTitle } from './titles.ts';
-import { HOSTILE_TEXTS } from '../demo/hostile.ts';
+import { HOSTILE_TEXTS } from '../demo/faults/hostile.ts';
 import {
   askHostile,
   cardTitles,

@@ -2,7 +2,7 @@
 // `npm start` does: for the browser tests and the bench.
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server.ts';
-import { DEMO_API_KEY } from './settings.ts';
+import { DEMO_API_KEY } from '../demo/settings.ts';
 import { startStaticServer, type StaticServer } from './static-server.ts';
 
 export interface BuiltApp {

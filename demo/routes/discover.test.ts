@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import { HOME_MOVIE_GENRES, LOW_VOTE_MOVIE_GENRE, SERIES_ROW_GENRES } from './data/genres.ts';
-import { field, genreDiscoverPath, getJson, KEY, listOf, useDemoServer } from './test-support.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import { HOME_MOVIE_GENRES, LOW_VOTE_MOVIE_GENRE, SERIES_ROW_GENRES } from '../data/genres.ts';
+import {
+  field,
+  genreDiscoverPath,
+  getJson,
+  KEY,
+  listOf,
+  useDemoServer,
+} from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 

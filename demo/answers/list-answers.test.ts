@@ -8,7 +8,7 @@ import {
   MOVIE_SUMMARY,
   SERIES_SUMMARY,
   type Check,
-} from './shape-check.ts';
+} from '../testing/shape-check.ts';
 import {
   fixture,
   genreDiscoverPath,
@@ -16,7 +16,7 @@ import {
   KEY,
   searchPath,
   useDemoServer,
-} from './test-support.ts';
+} from '../testing/demo-server.ts';
 
 const q = `api_key=${KEY}&language=pt-BR`;
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { demoCatalogue } from './data/catalogue.ts';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import type { Title } from './data/types.ts';
-import { escapeXml } from './images/svg.ts';
-import { genreDiscoverPath, getJson, KEY, listOf, useDemoServer } from './test-support.ts';
+import { demoCatalogue } from '../data/catalogue.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import type { Title } from '../data/types.ts';
+import { escapeXml } from '../images/svg.ts';
+import { genreDiscoverPath, getJson, KEY, listOf, useDemoServer } from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 

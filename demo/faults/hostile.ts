@@ -5,9 +5,9 @@
 // episode numbers and file paths are shaped like paths and queries; lists hold entries that are
 // not objects or have no usable id. Valid entries keep their ids, so every title can still be
 // opened, and a title gets the same hostile values in every answer about it.
-import { isRecord } from '../src/catalogue/answers.ts';
-import { jsonAnswer, type Answer } from './http.ts';
-import type { Classified } from './faults/plan.ts';
+import { isRecord } from '../../src/catalogue/answers.ts';
+import { jsonAnswer, type Answer } from '../http.ts';
+import type { Classified } from './plan.ts';
 
 /** The function every script payload calls. */
 export const TRAP = '__demoTrap';
