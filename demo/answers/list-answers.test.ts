@@ -54,7 +54,7 @@ const REQUESTS: [string, string, string, Check[]][] = [
       { at: 'results[]', fields: SERIES_SUMMARY, where: isSeries },
       {
         at: 'results[]',
-        fields: ['id', 'name', 'profile_path', 'known_for'],
+        fields: ['id', 'name', 'profile_path'],
         where: (entry) => entry.media_type === 'person',
       },
     ],

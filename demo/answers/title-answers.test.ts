@@ -199,7 +199,7 @@ describe('every title of the data set', () => {
 
   test('series summaries, details and episodes', () => {
     const seasons = catalogue.series.flatMap((series) =>
-      series.seasons.map((entry) => season(series, entry)),
+      series.seasons.map((entry) => season(entry)),
     );
     expectSameTypes(
       { results: catalogue.series.map((series) => seriesSummary(series)) },

@@ -174,7 +174,6 @@ function details(body: Entry, seed: number): Entry {
   const changed: Entry = {
     ...body,
     overview: seed % 3 === 0 ? LONG_TEXT : text(seed, 3),
-    tagline: text(seed, 4),
     backdrop_path: filePath(body.backdrop_path, seed, 1),
     poster_path: filePath(body.poster_path, seed),
     vote_average: pick(DETAILS_VOTES, seed),

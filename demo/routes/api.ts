@@ -110,7 +110,7 @@ const ROUTES: readonly (readonly [RegExp, Handler])[] = [
       const number = Number(match[3]);
       const entry =
         title.kind === 'tv' ? title.seasons.find((s) => s.season_number === number) : undefined;
-      return title.kind === 'tv' && entry ? ok(parts.season(title, entry)) : resourceNotFound();
+      return title.kind === 'tv' && entry ? ok(parts.season(entry)) : resourceNotFound();
     }),
   ],
 ];

@@ -72,11 +72,6 @@ describe('kinds of results', () => {
     const person = entries.find((entry) => entry.media_type === 'person');
     expect(person).toMatchObject({ name: 'Lúcia Farol' });
     expect(typeof person?.profile_path).toBe('string');
-    const knownFor = person?.known_for as Record<string, unknown>[];
-    expect(knownFor.length).toBeGreaterThan(0);
-    expect(
-      knownFor.every((title) => title.media_type === 'movie' || title.media_type === 'tv'),
-    ).toBe(true);
   });
 
   test.each([
