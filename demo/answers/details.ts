@@ -12,7 +12,6 @@ export function movieDetails(movie: Movie, language: string | null): Record<stri
     backdrop_path: movie.backdrop_path,
     genres: genresOf('movie', movie.genre_ids, language),
     id: movie.id,
-    imdb_id: movie.imdb_id,
     overview: movie.overview,
     popularity: movie.popularity,
     poster_path: movie.poster_path,
@@ -25,11 +24,7 @@ export function movieDetails(movie: Movie, language: string | null): Record<stri
 }
 
 export function seasonSummary(season: Season): Record<string, unknown> {
-  return {
-    episode_count: season.episodes.length,
-    name: season.name,
-    season_number: season.season_number,
-  };
+  return { season_number: season.season_number };
 }
 
 export function seriesDetails(series: Series, language: string | null): Record<string, unknown> {

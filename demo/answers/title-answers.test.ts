@@ -179,15 +179,7 @@ describe('every title of the data set', () => {
       { results: [fixture('movie-details')] },
       {
         at: 'results[]',
-        fields: [
-          'runtime',
-          'vote_average',
-          'genres',
-          'overview',
-          'release_date',
-          'backdrop_path',
-          'imdb_id',
-        ],
+        fields: ['runtime', 'vote_average', 'genres', 'overview', 'release_date', 'backdrop_path'],
       },
     );
     expectSameTypes(
