@@ -22,11 +22,20 @@ import {
 const OUT_DIR = process.env.TORVELIN_OUT_DIR ?? 'dist';
 const SHELL_WWW = join(SHELL, 'www');
 
+function packageForSettings(): ShellPackage {
+  try {
+    return shellPackage(
+      JSON.parse(readFileSync(SHELL_TEMPLATE, 'utf8')) as ShellPackage,
+      process.env,
+    );
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+}
+
 // A malformed app id is refused before anything is built.
-const pkg = shellPackage(
-  JSON.parse(readFileSync(SHELL_TEMPLATE, 'utf8')) as ShellPackage,
-  process.env,
-);
+const pkg = packageForSettings();
 
 await build({ configFile: 'vite.config.ts', mode: 'shell', logLevel: 'warn' });
 rmSync(SHELL_WWW, { recursive: true, force: true });
