@@ -4,7 +4,7 @@
 // developer's ever reach a tracked file.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WORKER_FILE } from '../src/app/worker-policy.ts';
+import { WORKER_FILE } from '../src/platform/worker-policy.ts';
 import { COPY_ENDINGS } from './compression.ts';
 import type { Env } from './settings.ts';
 
