@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useApp } from './app.ts';
+import { closeAd, waitForEntrance } from './titles.ts';
+
+// A television: 1920 × 1080, and only the arrows, OK (Enter) and back. No Tab, no click.
+const TV = { width: 1920, height: 1080 } as const;
+
+interface Focused {
+  id: string;
+  name: string;
+  /** The row, overlay or bar the focus is in, by id. */
+  within: string;
+  cardIndex: number;
+}
+
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const card = active?.closest('.content-card');
+    return {
+      id: active?.id ?? '',
+      name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '',
+      within: active?.closest('.row, .overlay, .player-chooser, nav, [role="region"]')?.id ?? '',
+      cardIndex: card?.parentElement ? Array.from(card.parentElement.children).indexOf(card) : -1,
+    };
+  });
+}
+
+/** Presses `key` until `reached` holds, at most `most` times; gives every stop on the way. */
+async function pressUntil(
+  page: Page,
+  key: string,
+  reached: (stop: Focused) => boolean,
+  most = 12,
+): Promise<Focused[]> {
+  const stops: Focused[] = [];
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press(key);
+    const stop = await focused(page);
+    stops.push(stop);
+    if (reached(stop)) return stops;
+  }
+  throw new Error(`${key} did not get there in ${most} presses: ${JSON.stringify(stops)}`);
+}
+
+/** Whether the focused element is wholly on the screen and clear of the fixed bars. */
+function clearOfBars(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const box = document.activeElement?.getBoundingClientRect();
+    if (!box) return false;
+    // An overlay covers the bars of the screens.
+    const overlay = document.querySelector('.overlay:not([hidden])');
+    const bars = Array.from(document.querySelectorAll('.app-header, .search-bar, #nav-bar'))
+      .filter((bar) => !overlay || overlay.contains(bar))
+      .filter((bar) => !bar.contains(document.activeElement) && bar.getClientRects().length > 0)
+      .map((bar) => bar.getBoundingClientRect());
+    const overlaps = bars.some(
+      (bar) =>
+        box.left < bar.right &&
+        box.right > bar.left &&
+        box.top < bar.bottom &&
+        box.bottom > bar.top,
+    );
+    // A pixel's leeway for the fraction a scroller stops short of.
+    return (
+      box.left >= 0 &&
+      box.right <= innerWidth + 1 &&
+      box.top >= 0 &&
+      box.bottom <= innerHeight + 1 &&
+      !overlaps
+    );
+  });
+}
+
+describe('with a television remote', () => {
+  const app = useApp({ viewport: TV, clock: 'paused' });
+
+  test('the first arrow lands on the highlight; Down walks the rows to the card under the last', async () => {
+    const { page } = app;
+    await page.locator('#comedy-movies .content-card').nth(5).waitFor();
+    await waitForEntrance(page.locator('#highlight'));
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page)).within).toBe('highlight');
+    await pressUntil(page, 'ArrowDown', (stop) => stop.within === 'action-movies');
+    expect((await focused(page)).cardIndex).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    // The card of the second row under the one left, wholly in view.
+    expect(await focused(page)).toMatchObject({ within: 'comedy-movies', cardIndex: 2 });
+    expect(await clearOfBars(page)).toBe(true);
+    await app.screenshot('tv-home-focus');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused(page)).toMatchObject({ within: 'action-movies', cardIndex: 2 });
+    await page.keyboard.press('ArrowDown');
+  });
+
+  test('OK opens the details; Down goes from the bookmark to "Assistir" and the recommendations', async () => {
+    const { page } = app;
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await page.waitForSelector('#recommendations-section .recommendation-tile');
+    await app.screenshot('tv-details');
+    const stops = await pressUntil(page, 'ArrowDown', (stop) => stop.name.startsWith('Assistir'));
+    expect(stops.map((stop) => stop.within)).not.toContain('');
+    const onward = await pressUntil(
+      page,
+      'ArrowDown',
+      (stop) =>
+        /recommendation/.test(stop.id) ||
+        stop.within === 'recommendations-section' ||
+        stop.name.includes('filme'),
+    );
+    expect(onward.length).toBeGreaterThan(0);
+    expect(await clearOfBars(page)).toBe(true);
+    await app.screenshot('tv-details-recommendations');
+    await pressUntil(page, 'ArrowUp', (stop) => stop.name.startsWith('Assistir'), 8);
+  });
+
+  test('"Assistir", the ad, the chooser and the player, then back and back again', async () => {
+    const { page } = app;
+    await page.keyboard.press('Enter');
+    await closeAd(page, { keyboard: true });
+    await page.waitForSelector('.player-chooser');
+    expect((await focused(page)).name).toBe('1° Opcão + leve');
+    // The two options stand one above the other.
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page)).name).toBe('2° Opcão bom');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#contentModal', { state: 'visible' });
+    await page.keyboard.press('ArrowRight');
+    expect((await focused(page)).id).toBe('player-back-button');
+    // A remote's back key, as television browsers send it.
+    // Playwright's keyboard has no such key: the page gets the event a TV browser sends.
+    await page.evaluate(() =>
+      document.activeElement?.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'GoBack', bubbles: true, cancelable: true }),
+      ),
+    );
+    await page.waitForSelector('#contentModal', { state: 'hidden' });
+    expect((await focused(page)).name).toMatch(/^Assistir/);
+    await page.keyboard.press('Backspace');
+    await page.waitForSelector('#modal', { state: 'hidden' });
+    expect(await focused(page)).toMatchObject({ within: 'comedy-movies', cardIndex: 2 });
+  });
+
+  test('Down from the last row reaches the navigation bar; OK there opens the series', async () => {
+    const { page } = app;
+    await pressUntil(page, 'ArrowDown', (stop) => stop.within === 'nav-bar', 14);
+    expect((await focused(page)).name).toBe('Home');
+    await page.keyboard.press('ArrowRight');
+    expect((await focused(page)).name).toBe('Séries');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#series-view', { state: 'visible' });
+    await page.locator('#recommended-series .content-card').first().waitFor();
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page)).within).not.toBe('nav-bar');
+    await pressUntil(page, 'ArrowDown', (stop) => stop.within === 'recommended-series');
+    expect(await clearOfBars(page)).toBe(true);
+    expect(app.watch.errors).toEqual([]);
+  });
+});
