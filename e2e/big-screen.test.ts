@@ -162,3 +162,95 @@ describe('with a television remote', () => {
     expect(app.watch.errors).toEqual([]);
   });
 });
+
+describe('with a mouse on a wide window', () => {
+  const app = useApp({ viewport: TV });
+  const row = '#comedy-movies';
+
+  function scrolled(page: Page): Promise<{ row: number; page: number }> {
+    return page.evaluate(
+      (selector) => ({
+        row: document.querySelector(`${selector} .carousel`)?.scrollLeft ?? -1,
+        page: scrollY,
+      }),
+      row,
+    );
+  }
+
+  async function overRow(page: Page): Promise<{ x: number; y: number }> {
+    const box = await page.locator(`${row} .content-card`).nth(3).boundingBox();
+    if (!box) throw new Error('the row is not shown');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(point.x, point.y);
+    return point;
+  }
+
+  test('a plain wheel over a row moves it sideways, and the page once the row is at its end', async () => {
+    const { page } = app;
+    await page.locator(`${row} .content-card`).nth(15).waitFor();
+    await page.locator(row).scrollIntoViewIfNeeded();
+    const before = await scrolled(page);
+    await overRow(page);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => (await scrolled(page)).row).toBeGreaterThan(before.row);
+    expect((await scrolled(page)).page).toBe(before.page);
+
+    await page.evaluate((selector) => {
+      const strip = document.querySelector(`${selector} .carousel`);
+      if (strip) strip.scrollLeft = strip.scrollWidth;
+    }, row);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => (await scrolled(page)).page).toBeGreaterThan(before.page);
+    // And back: up the wheel moves the row back while it can.
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.locator(row).scrollIntoViewIfNeeded();
+    const atEnd = await scrolled(page);
+    await overRow(page);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(async () => (await scrolled(page)).row).toBeLessThan(atEnd.row);
+    expect((await scrolled(page)).page).toBe(atEnd.page);
+  });
+
+  test('a drag pulls the row along and opens nothing; a click still opens the card', async () => {
+    const { page } = app;
+    await page.evaluate((selector) => {
+      const strip = document.querySelector(`${selector} .carousel`);
+      if (strip) strip.scrollLeft = 0;
+    }, row);
+    const start = await overRow(page);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 200, start.y, { steps: 8 });
+    await page.mouse.move(start.x - 400, start.y, { steps: 8 });
+    await page.mouse.up();
+    expect((await scrolled(page)).row).toBeGreaterThan(300);
+    expect(await page.locator('#modal').isHidden()).toBe(true);
+
+    await page.locator(`${row} .content-card`).nth(4).click();
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#modal', { state: 'hidden' });
+  });
+
+  test('step arrows show over the row under the mouse, named, and step it', async () => {
+    const { page } = app;
+    await page.evaluate((selector) => {
+      const strip = document.querySelector(`${selector} .carousel`);
+      if (strip) strip.scrollLeft = 0;
+    }, row);
+    await overRow(page);
+    const next = page.locator(row).getByRole('button', { name: 'Próximo' });
+    await expect.poll(() => next.evaluate((button) => getComputedStyle(button).opacity)).toBe('1');
+    // At the start there is nothing before.
+    expect(await page.locator(row).getByRole('button', { name: 'Anterior' }).isVisible()).toBe(
+      false,
+    );
+    await app.screenshot('wide-row-hover');
+    await next.click();
+    await expect.poll(async () => (await scrolled(page)).row).toBeGreaterThan(1000);
+    await expect
+      .poll(() => page.locator(row).getByRole('button', { name: 'Anterior' }).isVisible())
+      .toBe(true);
+    expect(await page.locator('#modal').isHidden()).toBe(true);
+    expect(app.watch.errors).toEqual([]);
+  });
+});
