@@ -178,9 +178,10 @@ describe('with a mouse on a wide window', () => {
   }
 
   async function overRow(page: Page): Promise<{ x: number; y: number }> {
-    const box = await page.locator(`${row} .content-card`).nth(3).boundingBox();
+    const box = await page.locator(`${row} .carousel`).boundingBox();
     if (!box) throw new Error('the row is not shown');
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Over a card in the middle of the window.
+    const point = { x: 960, y: box.y + box.height / 2 };
     await page.mouse.move(point.x, point.y);
     return point;
   }
@@ -195,20 +196,18 @@ describe('with a mouse on a wide window', () => {
     await expect.poll(async () => (await scrolled(page)).row).toBeGreaterThan(before.row);
     expect((await scrolled(page)).page).toBe(before.page);
 
+    // And back: up the wheel moves the row back while it can.
+    const moved = await scrolled(page);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(async () => (await scrolled(page)).row).toBeLessThan(moved.row);
+    expect((await scrolled(page)).page).toBe(before.page);
+
     await page.evaluate((selector) => {
       const strip = document.querySelector(`${selector} .carousel`);
       if (strip) strip.scrollLeft = strip.scrollWidth;
     }, row);
     await page.mouse.wheel(0, 300);
     await expect.poll(async () => (await scrolled(page)).page).toBeGreaterThan(before.page);
-    // And back: up the wheel moves the row back while it can.
-    await page.evaluate(() => scrollTo(0, 0));
-    await page.locator(row).scrollIntoViewIfNeeded();
-    const atEnd = await scrolled(page);
-    await overRow(page);
-    await page.mouse.wheel(0, -300);
-    await expect.poll(async () => (await scrolled(page)).row).toBeLessThan(atEnd.row);
-    expect((await scrolled(page)).page).toBe(atEnd.page);
   });
 
   test('a drag pulls the row along and opens nothing; a click still opens the card', async () => {
@@ -251,6 +250,55 @@ describe('with a mouse on a wide window', () => {
       .poll(() => page.locator(row).getByRole('button', { name: 'Anterior' }).isVisible())
       .toBe(true);
     expect(await page.locator('#modal').isHidden()).toBe(true);
+    expect(app.watch.errors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['1920', TV],
+  ['1366', { width: 1366, height: 768 }],
+] as const)('a %s px window', (name, viewport) => {
+  const app = useApp({ viewport });
+
+  test('home, details, genres and search use the width', async () => {
+    const { page } = app;
+    await page.locator('#war-movies .content-card').first().waitFor();
+    await waitForEntrance(page.locator('#highlight'));
+    await app.screenshot(`wide-${name}-home`);
+
+    await page.locator('#action-movies .content-card').first().click();
+    await page.waitForSelector('#recommendations-section .recommendation-tile');
+    const details = await page.locator('#modal-content').boundingBox();
+    // Not a phone column in the middle: the backdrop spans the window behind the facts.
+    expect(details?.width).toBe(viewport.width);
+    const backdrop = await page.locator('.details-banner').boundingBox();
+    const facts = await page.locator('#modal-button').boundingBox();
+    expect(backdrop && backdrop.width).toBe(viewport.width);
+    expect(facts && backdrop && facts.y < backdrop.y + backdrop.height).toBe(true);
+    await app.screenshot(`wide-${name}-details`);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#modal', { state: 'hidden' });
+
+    await page.click('#nav-bar [data-view="channels"]');
+    await page.locator('#genreContainer .genre-tile').nth(5).waitFor();
+    const grid = await page.locator('#genreContainer').boundingBox();
+    expect(grid?.width).toBe(viewport.width);
+    const perLine = await page
+      .locator('#genreContainer .genre-tile')
+      .evaluateAll(
+        (tiles) =>
+          tiles.filter(
+            (tile) => tile.getBoundingClientRect().top === tiles[0]?.getBoundingClientRect().top,
+          ).length,
+      );
+    expect(perLine).toBeGreaterThanOrEqual(5);
+    await app.screenshot(`wide-${name}-genres`);
+
+    await page.click('#nav-bar [data-view="search"]');
+    await page.fill('#search-input-search', 'a');
+    await page.keyboard.press('Enter');
+    await page.locator('#search-results-grid > *').first().waitFor();
+    await app.screenshot(`wide-${name}-search`);
     expect(app.watch.errors).toEqual([]);
   });
 });
