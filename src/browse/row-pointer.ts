@@ -69,12 +69,9 @@ function wireRow(carousel: HTMLElement): () => void {
       }
       carousel.scrollLeft = drag.left - moved;
     }),
-    listen(carousel, 'lostpointercapture', () => {
+    listen(carousel, 'pointerup', () => {
       drag = undefined;
       carousel.classList.remove('dragging');
-    }),
-    listen(carousel, 'pointerup', () => {
-      if (!dragged) drag = undefined;
     }),
     // The click that ends a drag opens nothing.
     listen(

@@ -14,13 +14,6 @@ export interface Box {
   bottom: number;
 }
 
-const DIRECTIONS: Record<string, Direction | undefined> = {
-  ArrowUp: 'up',
-  ArrowDown: 'down',
-  ArrowLeft: 'left',
-  ArrowRight: 'right',
-};
-
 const CONTROLS =
   'button:not(:disabled), a[href], input:not(:disabled), select:not(:disabled), textarea, [tabindex="0"]';
 // The bars that stay put while the page scrolls under them: from the page they are reached only
@@ -70,15 +63,11 @@ function isShown(element: HTMLElement): boolean {
   return box.width > 0 && box.height > 0;
 }
 
-// The keys stay with a text field for its caret, and Up and Down with an open list.
-function keepsKey(target: Element, direction: Direction): boolean {
-  if (target instanceof HTMLTextAreaElement) return true;
+// A text field and a selector keep Left and Right (the caret, the value), a text area every arrow.
+function keepsKey(target: EventTarget | null, direction: Direction): boolean {
   const sideways = direction === 'left' || direction === 'right';
-  if (target instanceof HTMLSelectElement) return sideways;
   return (
-    sideways &&
-    target instanceof HTMLInputElement &&
-    !['button', 'checkbox', 'radio', 'range', 'submit'].includes(target.type)
+    target instanceof Element && target.matches(sideways ? 'input, select, textarea' : 'textarea')
   );
 }
 
@@ -89,13 +78,10 @@ function focusInView(element: HTMLElement): void {
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  const direction = DIRECTIONS[event.key];
-  if (!direction || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) {
-    return;
-  }
-  if (event.shiftKey || (event.target instanceof Element && keepsKey(event.target, direction))) {
-    return;
-  }
+  const { key, target } = event;
+  const direction = key.slice(5).toLowerCase() as Direction;
+  if (!key.startsWith('Arrow') || event.defaultPrevented || keepsKey(target, direction)) return;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
   const scope = document.querySelector<HTMLElement>('dialog[open]') ?? trappingContainer();
   const controls = Array.from(
     (scope ?? document.body).querySelectorAll<HTMLElement>(CONTROLS),
