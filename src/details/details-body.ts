@@ -30,7 +30,7 @@ export interface BodyValues {
   credits: unknown;
   ageRating: string;
   logo: Logo | undefined;
-  saved: boolean;
+  saved: boolean | null;
   bookmark: BookmarkValues;
   /** The instant the release notice is tested against. */
   now: number;

@@ -76,7 +76,7 @@ function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boo
 export function renderDetails(
   source: OpeningSource,
   isSeries: boolean,
-  saved: boolean,
+  saved: boolean | null,
   answers: OpeningAnswers,
 ): void {
   const render = beginRender();
