@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getJson } from '../catalogue/client.ts';
+import { loadAgainLater } from '../catalogue/load-again.ts';
 import { installFakeCatalogue, type FakeCatalogue } from '../testing/fake-catalogue.ts';
 import { loadPage } from '../testing/test-page.ts';
 import {
@@ -36,6 +37,9 @@ describe('the offline notice on the page', () => {
   let undo: () => void;
   const region = (): HTMLElement => document.getElementById('offline-notice') as HTMLElement;
   const request = (): Promise<unknown> => getJson('https://api.test/3/x').catch(() => undefined);
+  const message = (): string | undefined =>
+    region().querySelector('.offline-notice-text')?.firstChild?.textContent ?? undefined;
+  const retry = (): HTMLButtonElement | null => region().querySelector('button');
 
   beforeEach(() => {
     loadPage();
@@ -58,7 +62,8 @@ describe('the offline notice on the page', () => {
     void request();
     void request();
     await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
-    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+    expect(message()).toBe(OFFLINE_MESSAGE);
+    expect(retry()?.textContent).toBe('Tentar de novo');
     const text = region().firstChild;
     await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
     // The same text stays: a second failure does not announce it again.
@@ -71,7 +76,7 @@ describe('the offline notice on the page', () => {
   test('shows the message while the device is offline, and drops it back online', () => {
     undo = wireOfflineNotice();
     window.dispatchEvent(new Event('offline'));
-    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+    expect(message()).toBe(OFFLINE_MESSAGE);
     window.dispatchEvent(new Event('online'));
     expect(region().textContent).toBe('');
   });
@@ -79,7 +84,76 @@ describe('the offline notice on the page', () => {
   test('shows the message at once when the app starts offline', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     undo = wireOfflineNotice();
-    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+    expect(message()).toBe(OFFLINE_MESSAGE);
+  });
+
+  describe('failed regions load again', () => {
+    // One region of the shown home screen, one of the hidden series screen.
+    function failBoth(): { home: ReturnType<typeof vi.fn>; series: ReturnType<typeof vi.fn> } {
+      const home = vi.fn();
+      const series = vi.fn();
+      document.getElementById('series-view')!.hidden = true;
+      document.getElementById('home-view')!.hidden = false;
+      loadAgainLater('action-movies', home);
+      loadAgainLater('anime-series', series);
+      return { home, series };
+    }
+
+    test.each<[string, () => Promise<void> | void]>([
+      [
+        'an answer after none',
+        async () => {
+          void request();
+          await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
+          void request();
+          await cat.next('/3/x').respond({});
+        },
+      ],
+      [
+        'the device back online',
+        () => {
+          window.dispatchEvent(new Event('offline'));
+          window.dispatchEvent(new Event('online'));
+        },
+      ],
+      [
+        'a press of "Tentar de novo"',
+        async () => {
+          void request();
+          await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
+          retry()?.click();
+        },
+      ],
+    ])('on %s: the shown screen’s, once each; the hidden screen’s wait', async (_, back) => {
+      undo = wireOfflineNotice();
+      const { home, series } = failBoth();
+      await back();
+      expect([home.mock.calls.length, series.mock.calls.length]).toEqual([1, 0]);
+      // Once only: a later return loads nothing the first one loaded.
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      expect(home).toHaveBeenCalledTimes(1);
+      // The series screen shown at the next return: its region loads then.
+      document.getElementById('series-view')!.hidden = false;
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      expect([home.mock.calls.length, series.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    test('answers that keep coming load nothing again while the catalogue was reachable', async () => {
+      undo = wireOfflineNotice();
+      const { home } = failBoth();
+      void request();
+      await cat.next('/3/x').respond({});
+      void request();
+      await cat.next('/3/x').respond({});
+      expect(home).not.toHaveBeenCalled();
+      window.dispatchEvent(new Event('online'));
+      expect(home).not.toHaveBeenCalled();
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      expect(home).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('its undo takes the region away and stops following the catalogue', async () => {

@@ -89,7 +89,7 @@ describe('opening', () => {
     void openModal(MOVIE, false);
     await flush();
 
-    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(550);
+    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(550, false);
     expect(cat.paths()).toEqual([]);
     expect(page.modal().hidden).toBe(true);
     expect(tp.backHandlerCount()).toBe(0);
@@ -128,8 +128,8 @@ describe('opening', () => {
     expect(followUps).toEqual([]);
   });
 
-  test('a refusing store still opens the title, shown as not saved; a press then ends silently', async () => {
-    fakeStore.records.set(550, { id: 550, title: 'Clube da Luta', isSeries: false });
+  test('a refusing store still opens the title, its saved state unknown; a failed press is told', async () => {
+    fakeStore.records.set('550,0', { id: 550, title: 'Clube da Luta', isSeries: false });
     fakeStore.hold();
     void openModal(MOVIE, false);
     await flush();
@@ -142,19 +142,19 @@ describe('opening', () => {
     const bookmark = page.saveButton();
     expect([bookmarkColour(bookmark), bookmark.getAttribute('aria-pressed')]).toEqual([
       UNSAVED_COLOUR,
-      'false',
+      'mixed',
     ]);
 
     bookmark.click();
     await flush();
-    await fakeStore.refuse('isItemSaved');
+    await fakeStore.refuse('saveToWatchLater');
     expect(fakeStore.pending()).toEqual([]);
     expect([bookmarkColour(bookmark), bookmark.getAttribute('aria-pressed')]).toEqual([
       UNSAVED_COLOUR,
-      'false',
+      'mixed',
     ]);
-    expect(page.toast().hidden).toBe(true);
-    expect(fakeStore.records.has(550)).toBe(true);
+    expect(page.toast().textContent).toBe('Não foi possível salvar na Minha Lista.');
+    expect(fakeStore.records.has('550,0')).toBe(true);
     expect(tp.logs).toEqual([]);
   });
 
@@ -196,7 +196,7 @@ describe('render order', () => {
     const answers = seriesAnswers(1399, 'Breaking Bad (registro)');
     void openModalFromRecent(1399, true);
     await flush();
-    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(1399);
+    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(1399, true);
     await answerOpening(cat, true, 1399, answers, ['images', 'credits', 'details', 'ageRating']);
     expect(followUps.map(({ name, args }) => ({ name, args }))).toEqual([
       { name: 'strip', args: [1399, true, '/back1399.jpg'] },

@@ -140,9 +140,9 @@ function write(id: number, isSeries: boolean, item?: SavedTitle): Promise<boolea
   // no number at all is refused by the store (no such key).
   if (!isWholeNumber(id)) return Promise.reject(false);
   const key = savedKey(id, isSeries);
-  return inTransaction<unknown, boolean>(
+  return inTransaction(
     'readwrite',
-    (collection) => (item ? collection.put(item, key) : collection.delete(key)),
+    (collection) => (item ? collection.put(item, key) : collection.delete(key)) as IDBRequest,
     () => {
       otherTabs.postMessage([id, isSeries, !!item]);
       return true;
