@@ -88,16 +88,14 @@ describe('the offline notice on the page', () => {
   });
 
   describe('failed regions load again', () => {
-    // One region of the shown home screen, one of the hidden series screen.
-    function failBoth(): { home: ReturnType<typeof vi.fn>; series: ReturnType<typeof vi.fn> } {
-      const home = vi.fn();
-      const series = vi.fn();
-      document.getElementById('series-view')!.hidden = true;
-      document.getElementById('home-view')!.hidden = false;
-      loadAgainLater('action-movies', home);
-      loadAgainLater('anime-series', series);
-      return { home, series };
+    function failTwo(): ReturnType<typeof vi.fn>[] {
+      const loads = [vi.fn(), vi.fn()];
+      loadAgainLater('action-movies', loads[0] as () => void);
+      loadAgainLater('anime-series', loads[1] as () => void);
+      return loads;
     }
+    const calls = (loads: ReturnType<typeof vi.fn>[]): number[] =>
+      loads.map((load) => load.mock.calls.length);
 
     test.each<[string, () => Promise<void> | void]>([
       [
@@ -124,35 +122,29 @@ describe('the offline notice on the page', () => {
           retry()?.click();
         },
       ],
-    ])('on %s: the shown screen’s, once each; the hidden screen’s wait', async (_, back) => {
+    ])('on %s: each once', async (_, back) => {
       undo = wireOfflineNotice();
-      const { home, series } = failBoth();
+      const loads = failTwo();
       await back();
-      expect([home.mock.calls.length, series.mock.calls.length]).toEqual([1, 0]);
+      expect(calls(loads)).toEqual([1, 1]);
       // Once only: a later return loads nothing the first one loaded.
       window.dispatchEvent(new Event('offline'));
       window.dispatchEvent(new Event('online'));
-      expect(home).toHaveBeenCalledTimes(1);
-      // The series screen shown at the next return: its region loads then.
-      document.getElementById('series-view')!.hidden = false;
-      window.dispatchEvent(new Event('offline'));
-      window.dispatchEvent(new Event('online'));
-      expect([home.mock.calls.length, series.mock.calls.length]).toEqual([1, 1]);
+      expect(calls(loads)).toEqual([1, 1]);
     });
 
     test('answers that keep coming load nothing again while the catalogue was reachable', async () => {
       undo = wireOfflineNotice();
-      const { home } = failBoth();
+      const loads = failTwo();
       void request();
       await cat.next('/3/x').respond({});
       void request();
       await cat.next('/3/x').respond({});
-      expect(home).not.toHaveBeenCalled();
       window.dispatchEvent(new Event('online'));
-      expect(home).not.toHaveBeenCalled();
+      expect(calls(loads)).toEqual([0, 0]);
       window.dispatchEvent(new Event('offline'));
       window.dispatchEvent(new Event('online'));
-      expect(home).toHaveBeenCalledTimes(1);
+      expect(calls(loads)).toEqual([1, 1]);
     });
   });
 

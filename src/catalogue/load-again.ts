@@ -1,9 +1,7 @@
 // Regions whose load ended in a failure, each under its element's id with its load. When the
-// catalogue can be reached again, or the user asks, those of the shown screen load again, once
-// each; a region that fails again waits for the next time. Regions of a hidden screen wait until
-// it is shown at such a time (or until entering it loads them anew).
-import { byId } from '../dom/h.ts';
-
+// catalogue can be reached again, or the user asks, each loads again, once; one that fails again
+// waits for the next time. Regions of a screen not shown load too, so that the screen shows
+// them when the user comes back to it.
 const failedLoads = new Map<string, () => unknown>();
 
 /** Marks the region `regionId` as ended in a failure; `load` loads it again. */
@@ -11,13 +9,11 @@ export function loadAgainLater(regionId: string, load: () => unknown): void {
   failedLoads.set(regionId, load);
 }
 
-/** Loads the failed regions of the shown screen again. */
+/** Loads every failed region again. */
 export function loadFailedAgain(): void {
   // Every load waits for an answer before it can fail, so none is marked again in this loop.
   for (const [regionId, load] of failedLoads) {
-    if (!byId(regionId).closest<HTMLElement>('.view')?.hidden) {
-      failedLoads.delete(regionId);
-      load();
-    }
+    failedLoads.delete(regionId);
+    load();
   }
 }

@@ -76,7 +76,9 @@ export function openDatabase(): Promise<IDBDatabase> {
       if (!database.objectStoreNames.contains(COLLECTION)) return create();
       // The old collection is read whole, then replaced within the same upgrade: a failure
       // anywhere aborts the upgrade and leaves version 1 as it was.
-      const old = request.transaction!.objectStore(COLLECTION).getAll() as IDBRequest<SavedTitle[]>;
+      // During an upgrade the open request carries its version-change transaction.
+      const upgrade = request.transaction as IDBTransaction;
+      const old = upgrade.objectStore(COLLECTION).getAll() as IDBRequest<SavedTitle[]>;
       old.onsuccess = () => {
         database.deleteObjectStore(COLLECTION);
         create(old.result);
