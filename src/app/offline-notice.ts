@@ -1,7 +1,7 @@
 // A banner saying the catalogue cannot be reached: while the device is offline, and after a
 // catalogue request got no answer until one gets an answer again. It tells the user why a
 // region stays empty and offers to try again; when the way to the catalogue comes back (the
-// device back online, or an answer after none), the shown screen's failed regions load again.
+// device back online, or an answer after none), the regions whose load failed load again.
 import './offline-notice.css';
 import { onCatalogueReach } from '../catalogue/client.ts';
 import { loadFailedAgain } from '../catalogue/load-again.ts';

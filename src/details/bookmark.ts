@@ -84,9 +84,9 @@ export function createSaveButton(values: BookmarkValues, saved: boolean | null):
 /**
  * The bookmark press does what the bookmark showed when its turn came: removes a title shown
  * saved, saves one shown not saved or unknown (saving a saved title again changes nothing), and
- * asks the store first only when no bookmark is given. A press made while another is still waiting for the store is taken
- * after it, so quick taps toggle once each and every toast tells the truth. A store failure is
- * told by toast, and the bookmark keeps what it showed.
+ * asks the store first only when no bookmark is given. A press made while another is still
+ * waiting for the store is taken after it, so quick taps toggle once each and every toast tells
+ * the truth. A store failure is told by toast, and the bookmark keeps what it showed.
  *
  * `shown` is the bookmark that was pressed; when the body was replaced while the store was
  * answering, that pressed (now detached) button is the one repainted, not the new title's.

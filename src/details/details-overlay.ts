@@ -61,8 +61,7 @@ async function openDetails(source: OpeningSource, id: number, isSeries: boolean)
   // Every address of the opening is built from the id: one that is no TMDb number opens nothing.
   if (!isWholeNumber(id)) return;
   // A store that cannot answer (refused, or never opened, as in some private modes) must not
-  // keep every title from opening: the bookmark shows the state as unknown, and a press asks
-  // the store again.
+  // keep every title from opening: the bookmark shows the state as unknown, and a press saves.
   const saved = await isItemSaved(id, isSeries).catch(() => null);
   const answers = requestAnswers(isSeries, id);
   // Nothing is caught before all four are in; this keeps an early failure from being reported

@@ -74,9 +74,8 @@ export function openDatabase(): Promise<IDBDatabase> {
         for (const record of records) collection.put(record, savedKey(record.id, record.isSeries));
       };
       if (!database.objectStoreNames.contains(COLLECTION)) return create();
-      // The old collection is read whole, then replaced within the same upgrade: a failure
-      // anywhere aborts the upgrade and leaves version 1 as it was.
-      // During an upgrade the open request carries its version-change transaction.
+      // The old collection is read whole (through the upgrade's own transaction), then replaced
+      // within the same upgrade: a failure anywhere aborts it and leaves version 1 as it was.
       const upgrade = request.transaction as IDBTransaction;
       const old = upgrade.objectStore(COLLECTION).getAll() as IDBRequest<SavedTitle[]>;
       old.onsuccess = () => {
@@ -138,8 +137,8 @@ export const otherTabs = new BroadcastChannel(DATABASE_NAME);
 
 /** A write of the title's record: `item` put in place of any, or none to delete it. */
 function write(id: number, isSeries: boolean, item?: SavedTitle): Promise<boolean> {
-  // Only a TMDb number is written or deleted; a lookup without one finds nothing, and one with
-  // no number at all is refused by the store (no such key).
+  // Only a TMDb number is written or deleted. (A lookup needs no such check: with the kind in
+  // the key it finds at most the one record, and a value that is no key is refused.)
   if (!isWholeNumber(id)) return Promise.reject(false);
   const key = savedKey(id, isSeries);
   return inTransaction(
