@@ -10,27 +10,34 @@ import {
   requestImages,
 } from '../catalogue/client.ts';
 import { byId, listen } from '../dom/h.ts';
+import { closedLayer, openLayer, replaceAddress, type Layer } from '../dom/history.ts';
 import { icon } from '../dom/icons.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
+import { titleAddress } from '../dom/places.ts';
 import { isItemSaved } from '../lists/watch-later-store.ts';
-import { registerBackHandler } from './back-key.ts';
 import { renderDetails, type OpeningAnswers, type OpeningSource } from './details-render.ts';
 
 export { toggleSave } from './bookmark.ts';
 
 const modalShowing = overlayShowing('modal');
+let modalLayer: Layer | undefined;
 
 /** Whether the details overlay is shown. */
 export function isModalOpen(): boolean {
   return !byId('modal').hidden;
 }
 
-/** Hides the overlay; its body, lower region and back-key handlers stay as they are. */
+/** Hides the overlay, and its entry in the history; its body and lower region stay. */
 export function hideModal(): void {
   modalShowing.hide();
+  closedLayer(modalLayer);
 }
 
-function showModal(): void {
+// One entry in the history while the overlay is shown: a title opened in it (a recommendation)
+// takes that entry's address, and Back still closes the overlay.
+function showModal(address: string): void {
+  if (isModalOpen()) replaceAddress(address);
+  else modalLayer = openLayer(hideModal, address);
   const close = byId<HTMLButtonElement>('modal-close');
   if (!close.firstElementChild) {
     close.append(icon(ChevronLeft, 'icon modal-close-icon'));
@@ -67,8 +74,7 @@ async function openDetails(source: OpeningSource, id: number, isSeries: boolean)
   // Nothing is caught before all four are in; this keeps an early failure from being reported
   // as unhandled meanwhile.
   answers.catch(() => undefined);
-  showModal();
-  registerBackHandler(isModalOpen, hideModal);
+  showModal(titleAddress(id, isSeries));
 
   let read: OpeningAnswers;
   try {
