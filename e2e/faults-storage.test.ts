@@ -34,6 +34,21 @@ const faulty = useFaultyApp();
 const FAILED_SAVE = 'Não foi possível salvar na Minha Lista.';
 const FAILED_REMOVAL = 'Não foi possível remover da Minha Lista.';
 
+/** Keeps every text the toast shows from now on, in `window.toasts`. */
+const recordToasts = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = seen;
+    const element = document.getElementById('toast') as HTMLElement;
+    new MutationObserver(() => seen.push(element.textContent ?? '')).observe(element, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+const toastsShown = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+
 const toast = (page: Page): Promise<string | null> =>
   page.evaluate(() => {
     const element = document.getElementById('toast');
@@ -270,10 +285,11 @@ describe('an object store that reads but cannot write', () => {
       faulty.begin();
       await faulty.load(fault);
       await started(page);
+      await recordToasts(page);
       await openFirstMovie(page);
       expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('false');
       await page.click('#saveButton');
-      await expect.poll(() => toast(page)).toBe(FAILED_SAVE);
+      await expect.poll(() => toastsShown(page)).toEqual([FAILED_SAVE]);
       expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('false');
       await page.click('#modal-close');
 
@@ -284,12 +300,13 @@ describe('an object store that reads but cannot write', () => {
       await cards.nth(1).getByText('Assistir').click();
       await expect.poll(() => page.getAttribute('#saveButton', 'aria-pressed')).toBe('true');
       await page.click('#saveButton');
-      await expect.poll(() => toast(page)).toBe(FAILED_REMOVAL);
+      await expect.poll(() => toastsShown(page)).toEqual([FAILED_SAVE, FAILED_REMOVAL]);
       expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('true');
       await page.click('#modal-close');
-      await page.evaluate(() => document.getElementById('toast')?.setAttribute('hidden', ''));
       await cards.nth(0).getByText('Remover').click();
-      await expect.poll(() => toast(page)).toBe(FAILED_REMOVAL);
+      await expect
+        .poll(() => toastsShown(page))
+        .toEqual([FAILED_SAVE, FAILED_REMOVAL, FAILED_REMOVAL]);
       expect(await cards.count()).toBe(SAVED.length);
       await faulty.finish('My List', fault);
 

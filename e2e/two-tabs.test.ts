@@ -14,6 +14,12 @@ const toast = (page: Page): Promise<string | null> =>
     return element && !element.hidden ? element.textContent : null;
   });
 
+/** Starts the app afresh in the tab, at its own address: no screen or overlay to come back to. */
+async function start(page: Page): Promise<void> {
+  await page.goto(`${app.roots.app}/`);
+  await pastSplash(page);
+}
+
 /** Opens the first movie of the first row; gives its title. */
 async function openFirstMovie(page: Page): Promise<string> {
   const card = page.locator('#action-movies .content-card').first();
@@ -37,8 +43,7 @@ async function otherTab(deaf = false): Promise<Page> {
     });
   }
   await other.clock.install();
-  await other.goto(app.page.url());
-  await pastSplash(other);
+  await start(other);
   await openFirstMovie(other);
   return other;
 }
@@ -46,7 +51,7 @@ async function otherTab(deaf = false): Promise<Page> {
 test('the labels keep in step: a save or removal in one tab shows in the other', async () => {
   const { page } = app;
   await storeSaved(page, []);
-  await app.reload();
+  await start(page);
   await openFirstMovie(page);
   const other = await otherTab();
   try {
@@ -68,7 +73,7 @@ test.each([
 ])('a label out of step still does what it showed: %s', async (_, saved) => {
   const { page } = app;
   await storeSaved(page, []);
-  await app.reload();
+  await start(page);
   await openFirstMovie(page);
   if (saved) {
     await page.click('#saveButton');
