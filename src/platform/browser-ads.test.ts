@@ -25,7 +25,7 @@ describe('the banner placeholder', () => {
     const [banner] = banners();
     expect(banner?.getAttribute('aria-label')).toBe('Publicidade');
     expect(banner?.textContent).toBe('Publicidade');
-    expect(banner?.outerHTML).not.toContain('ca-app-pub');
+    expect(Object.keys(banner?.dataset ?? {})).toEqual([]);
 
     await ads.removeBanner();
     expect(banners()).toEqual([]);
