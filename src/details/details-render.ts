@@ -86,8 +86,8 @@ export function showPendingDetails(
 }
 
 /**
- * The render of one opening. An answer that lacks a field the render needs ends it at that
- * step and it returns false: the strip has been asked for but never lands, the body on show
+ * The render of one opening. A details answer without an id ends it at once, and an answer
+ * that lacks another field the render needs ends it at that step; it then returns false: the strip has been asked for but never lands, the body on show
  * stays, and neither the season bar nor the buttons are set up. The strip shown always
  * belongs to the body shown: a new body takes the old strip away, and its own lands when its
  * answer comes.
@@ -98,8 +98,10 @@ export function renderDetails(
   saved: boolean,
   answers: OpeningAnswers,
 ): boolean {
-  const render = beginRender();
   const details = readDetails(answers.details);
+  // An answer without the title's number (a catalogue error answer) tells nothing of it.
+  if (details.id === undefined) return false;
+  const render = beginRender();
   const values = titleValues(source, details, isSeries);
   displaySimilarMovies(values.recommendationsId, isSeries, details.backdrop_path, render.body);
   let body: DetailsBody;
