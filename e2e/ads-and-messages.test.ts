@@ -26,14 +26,16 @@ async function openByKeyboard(page: Page, row: string): Promise<void> {
   await page.waitForSelector('#player-button');
 }
 
-/** Holds the answers of `pattern` until the returned release. */
+/** Holds every request `pattern` matches until the returned release. */
 async function hold(page: Page, pattern: RegExp): Promise<() => Promise<void>> {
   const held: Route[] = [];
-  await page.route(pattern, (route) => void held.push(route));
+  let open = false;
+  await page.route(pattern, (route) => (open ? route.continue() : void held.push(route)));
   return async () => {
-    await page.unroute(pattern);
     await expect.poll(() => held.length).toBeGreaterThan(0);
+    open = true;
     await Promise.all(held.map((route) => route.continue()));
+    await page.unroute(pattern);
   };
 }
 
@@ -54,8 +56,10 @@ describe('the rewarded ad', () => {
       .poll(() => page.evaluate(() => document.activeElement?.closest('.player-chooser') !== null))
       .toBe(true);
     expect(await focusedText(page)).toContain('1° Opcão');
-    await page.keyboard.press('Escape');
-    await page.waitForSelector(CHOOSER, { state: 'detached' });
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#contentModal', { state: 'visible' });
+    await page.click('#player-back-button');
+    await page.waitForSelector('#trailer-button');
   });
 });
 
@@ -111,24 +115,31 @@ describe('with AD_PLACEHOLDERS off', () => {
     editScripts: (script) => script.replace('adPlaceholders:!0', 'adPlaceholders:!1'),
   });
   const lines: string[] = [];
+  const press = (page: Page, selector: string): Promise<void> =>
+    page.locator(selector).evaluate((button: HTMLElement) => button.click());
 
   test('no stand-in shows: no strip, no full-screen ad; the placements log their failures', async () => {
     const { page } = off;
     page.on('console', (message) => lines.push(`${message.type()} ${message.text()}`));
-    await openByKeyboard(page, 'action-movies');
-    await page.click('#modal-close');
-    await page.click('#nav-bar [data-view="series"]');
+    await press(page, '#nav-bar [data-view="series"]');
     await openByKeyboard(page, 'drama-series');
-    await page.click('#player-button');
+    await page.focus('#player-button');
+    await page.keyboard.press('Enter');
     await page.waitForSelector(CHOOSER);
     expect(await focusedText(page)).toContain('1° Opcão');
     await expect.poll(() => lines).toContain('info error anun func');
     expect(await page.locator('dialog, .ad-banner').count()).toBe(0);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#contentModal', { state: 'visible' });
+    await press(page, '#player-back-button');
     await page.keyboard.press('Escape');
-    await page.click('#modal-close');
+    await page.waitForSelector('#modal', { state: 'hidden' });
 
-    await page.click('#nav-bar [data-view="channels"]');
-    await page.locator('#genreContainer .genre-tile').first().click();
+    await press(page, '#nav-bar [data-view="channels"]');
+    const tile = page.locator('#genreContainer .genre-tile').first();
+    await tile.waitFor();
+    await tile.focus();
+    await page.keyboard.press('Enter');
     await page.waitForSelector('#genreModal', { state: 'visible' });
     await expect
       .poll(() => lines.filter((line) => line.includes('interstitial')))
@@ -138,5 +149,6 @@ describe('with AD_PLACEHOLDERS off', () => {
       ]);
     expect(await page.locator('dialog, .ad-banner').count()).toBe(0);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('genre-modal-close');
+    await off.screenshot('ads-off-genre-list');
   });
 });
