@@ -44,6 +44,11 @@ describe('the details of a movie', () => {
     await faulty.quiet();
     if (outcomeOf(fault) === 'late') {
       await expect.poll(() => heading(page)).toBe(title);
+    } else if (part === 'details' && fault === 'no-list') {
+      // A details answer without its genre list leaves that cell out and shows the rest.
+      expect(await heading(page)).toBe(title);
+      expect(await page.locator('#modal-body .details-genres').count()).toBe(0);
+      expect(await page.locator('#saveButton, #player-button, #trailer-button').count()).toBe(3);
     } else {
       // No render: the title tapped shows as its card knows it, with the failure, nothing of
       // the title before, and the overlay still closes.
