@@ -15,6 +15,49 @@ const testKits = {
   message: 'Test kits are for tests; production modules never import them.',
 };
 
+// The floors of the code, imported one way only: the ground (catalogue/, dom/, platform/)
+// imports no floor above it, the subsystems import the ground, and app/ (start-up, screens) is
+// wired in by main.ts alone.
+const subsystems = ['browse', 'details', 'player', 'lists', 'search', 'genres', 'engagement'];
+const appFloor = {
+  group: ['**/app/**'],
+  message: 'app/ holds start-up and is wired in by src/main.ts alone.',
+};
+const aboveGround = {
+  group: subsystems.map((folder) => `**/${folder}/**`),
+  message:
+    'The ground (catalogue/, dom/, platform/) imports no subsystem; take what it needs handed in.',
+};
+const detailsOverlay = {
+  group: ['**/details/**'],
+  message: 'browse/ and lists/ sit below the details overlay; take the action handed in.',
+};
+
+const tests = ['**/*.test.ts'];
+const ground = ['src/catalogue/**', 'src/dom/**', 'src/platform/**'];
+const belowDetails = ['src/browse/**', 'src/lists/**'];
+const top = ['src/app/**', 'src/main.ts'];
+
+function restrictImports(files, ignores, ...patterns) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+// Each file meets one of these (a later block replaces an earlier one's list), so each block
+// names every pattern that holds for its files.
+const importBoundaries = [
+  restrictImports(['**/*.ts'], [...top], appFloor),
+  restrictImports(['src/**/*.ts'], [...tests, 'src/testing/**', ...top], testKits, appFloor),
+  restrictImports(top, tests, testKits),
+  restrictImports(belowDetails, tests, testKits, appFloor, detailsOverlay),
+  restrictImports(ground, tests, testKits, appFloor, aboveGround),
+  restrictImports(
+    ground.map((folder) => `${folder}/*.test.ts`),
+    [],
+    appFloor,
+    aboveGround,
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,40 +88,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  {
-    // The test kits stand in for the catalogue, the platform and stores; the app never ships them.
-    files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [testKits],
-        },
-      ],
-    },
-  },
-  {
-    // Rows, cards and lists get what a press opens handed in (src/browse/title-opening.ts,
-    // src/lists/open-saved.ts): they never reach up into the details overlay.
-    files: ['src/browse/**/*.ts', 'src/lists/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            testKits,
-            {
-              group: ['**/details/**'],
-              message:
-                'browse/ and lists/ sit below the details overlay; take the action handed in.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...importBoundaries,
   {
     // The one place elements are made.
     files: ['src/dom/h.ts'],

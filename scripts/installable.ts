@@ -3,7 +3,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { WORKER_FILE } from '../src/app/worker-policy.ts';
+import { WORKER_FILE } from '../src/platform/worker-policy.ts';
 import { appIconPng, appIconSvg } from './app-icon.ts';
 import { buildPrecache, type BuiltFile, type Precache } from './precache.ts';
 

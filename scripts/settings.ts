@@ -1,8 +1,8 @@
 // Settings of one build of the app, read from the environment at build and start time.
 // Without a TMDb key everything points at the demo catalogue on this machine.
 
-import type { Settings } from '../src/app/settings.ts';
-import { WORKER_POLICY } from '../src/app/worker-policy.ts';
+import type { Settings } from '../src/platform/settings.ts';
+import { WORKER_POLICY } from '../src/platform/worker-policy.ts';
 import { trendingAddress } from '../src/catalogue/addresses.ts';
 import { configureCatalogue } from '../src/catalogue/config.ts';
 

@@ -5,9 +5,9 @@ import './app/shell.css';
 import { wireNavigation } from './app/navigation.ts';
 import { wireOfflineNotice } from './app/offline-notice.ts';
 import { registerServiceWorker } from './app/service-worker.ts';
-import { settings } from './app/settings.ts';
+import { settings } from './platform/settings.ts';
 import { playSplash } from './app/splash.ts';
-import { changeView, configureViews } from './app/views.ts';
+import { changeView, configureViews } from './dom/views.ts';
 import { fetchHighlight, wireHomeHighlightKeys } from './browse/home-highlight.ts';
 import {
   loadHighlightSeries,

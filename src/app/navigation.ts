@@ -2,7 +2,7 @@ import './navigation.css';
 import { Bookmark, Film, House, Search, Tv, type IconNode } from 'lucide';
 import { listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
-import type { ViewName } from './views.ts';
+import type { ViewName } from '../dom/views.ts';
 
 const NAV_ICONS: Record<ViewName, IconNode> = {
   home: House,

@@ -1,7 +1,7 @@
 // Starts the service worker that lets the installed app open without the network. Only a
 // production build served over http or https runs it; tests and the development server do not.
 import { platform } from '../platform/platform.ts';
-import { WORKER_FILE, WORKER_POLICY } from './worker-policy.ts';
+import { WORKER_FILE, WORKER_POLICY } from '../platform/worker-policy.ts';
 
 // The part of the Trusted Types API the page uses; the DOM typings do not have it yet.
 interface ScriptUrlPolicies {

@@ -1,5 +1,5 @@
 import { Bookmark } from 'lucide';
-import { showToast } from '../app/toast.ts';
+import { showToast } from '../dom/toast.ts';
 import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import {

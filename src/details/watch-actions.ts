@@ -1,6 +1,6 @@
 import './watch-actions.css';
 import { Video as VideoIcon } from 'lucide';
-import { settings } from '../app/settings.ts';
+import { settings } from '../platform/settings.ts';
 import { kindOf, type Kind } from '../catalogue/addresses.ts';
 import { isRecord, readVideos, type TitleSummary, type Video } from '../catalogue/answers.ts';
 import { requestExternalIds, requestVideos } from '../catalogue/client.ts';

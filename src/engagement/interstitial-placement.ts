@@ -1,4 +1,4 @@
-import { settings } from '../app/settings.ts';
+import { settings } from '../platform/settings.ts';
 import { platform } from '../platform/platform.ts';
 import { errorAsJson } from './splash-banner.ts';
 

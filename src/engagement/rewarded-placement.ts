@@ -1,4 +1,4 @@
-import { settings } from '../app/settings.ts';
+import { settings } from '../platform/settings.ts';
 import { platform } from '../platform/platform.ts';
 
 async function loadAndShowRewarded(): Promise<void> {

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings.ts';
+import { settings } from '../platform/settings.ts';
 import { platform } from '../platform/platform.ts';
 
 /** Errors are written as JSON text in the ad lines; an Error's own fields do not serialise. */

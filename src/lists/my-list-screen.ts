@@ -1,7 +1,7 @@
 // The My List screen: one strip card per saved title, in the store's order, with fresh facts
 // from the catalogue; "Assistir" opens the details again and "Remover" takes the title off.
 import './my-list.css';
-import { showToast } from '../app/toast.ts';
+import { showToast } from '../dom/toast.ts';
 import { createStripCard } from '../browse/strip-card.ts';
 import { cutOverview, stripFacts } from '../catalogue/format.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';

@@ -1,5 +1,6 @@
 import { isRecord } from '../catalogue/answers.ts';
 import type { NotificationFacility, ReminderNotification } from './platform.ts';
+import { readStoredJson } from './stored-json.ts';
 
 // A browser has no local notification service that outlives the page, so the schedule is kept
 // in the key-value store, and the page shows a notification itself when a firing comes while it
@@ -33,15 +34,8 @@ function readEntry(value: unknown): StoredNotification | undefined {
   return { id, title, text, trigger: { every, count }, scheduledAt };
 }
 
-/** Reads the stored schedule; text that is not a readable schedule reads as nothing scheduled. */
-export function readSchedule(text: string | null): StoredNotification[] {
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
+/** Reads the stored schedule; a value that is not a readable schedule reads as nothing scheduled. */
+export function readSchedule(value: unknown): StoredNotification[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((item: unknown) => readEntry(item) ?? []);
 }
@@ -68,12 +62,7 @@ export function createBrowserNotifications(win: Window): NotificationFacility {
   }
 
   function readStored(): StoredNotification[] {
-    // Reading the store throws where the page may not use it (a blocked storage, for one).
-    try {
-      return readSchedule(win.localStorage.getItem(scheduleStorageKey));
-    } catch {
-      return [];
-    }
+    return readSchedule(readStoredJson(scheduleStorageKey, () => win.localStorage));
   }
 
   function show(entry: StoredNotification): void {

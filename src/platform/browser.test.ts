@@ -271,9 +271,11 @@ describe('notifications', () => {
       'second',
       'second',
     ]);
-    expect(readSchedule(localStorage.getItem(scheduleStorageKey)).map((e) => e.text)).toEqual([
-      'second',
-    ]);
+    expect(
+      readSchedule(JSON.parse(localStorage.getItem(scheduleStorageKey) ?? 'null')).map(
+        (e) => e.text,
+      ),
+    ).toEqual(['second']);
   });
 
   // Scheduled far ahead, so that only the way it is written keeps it from counting.
@@ -306,6 +308,17 @@ describe('notifications', () => {
     localStorage.setItem(scheduleStorageKey, text);
     const { win } = makeWindow();
     await expect(createBrowserPlatform(win).notifications.isScheduled(2)).resolves.toBe(scheduled);
+  });
+
+  test('a page that may not reach its storage has nothing scheduled', async () => {
+    localStorage.setItem(scheduleStorageKey, JSON.stringify([live]));
+    const { win } = makeWindow();
+    Object.defineProperty(win, 'localStorage', {
+      get: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    await expect(createBrowserPlatform(win).notifications.isScheduled(2)).resolves.toBe(false);
   });
 });
 

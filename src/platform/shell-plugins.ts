@@ -74,21 +74,22 @@ export interface ShellPlugins {
   review?: AppReviewPlugin;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+// Plugins hang off objects, arrays and functions alike: anything that can carry members.
+function canHoldMembers(value: unknown): value is Record<string, unknown> {
   return (typeof value === 'object' || typeof value === 'function') && value !== null;
 }
 
 function member(value: unknown, ...path: string[]): unknown {
   let current = value;
   for (const key of path) {
-    if (!isRecord(current)) return undefined;
+    if (!canHoldMembers(current)) return undefined;
     current = current[key];
   }
   return current;
 }
 
 function hasMethods(value: unknown, names: readonly string[]): boolean {
-  return isRecord(value) && names.every((name) => typeof value[name] === 'function');
+  return canHoldMembers(value) && names.every((name) => typeof value[name] === 'function');
 }
 
 function found<T>(value: unknown, names: readonly string[]): T | undefined {

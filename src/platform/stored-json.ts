@@ -6,13 +6,14 @@ export const STORAGE_REFUSED: unique symbol = Symbol('storage refused');
 
 /**
  * The value stored under `key` read as JSON; undefined when absent or not JSON text, and
- * `STORAGE_REFUSED` when the storage cannot be read at all. A caller that would write back a
+ * `STORAGE_REFUSED` when the storage cannot be read at all (reaching it through `storage`
+ * included). A caller that would write back a
  * list it read must not write after a refusal: the storage may hold a list it could not see.
  */
-export function readStoredJson(key: string): unknown {
+export function readStoredJson(key: string, storage = (): Storage => localStorage): unknown {
   let text: string | null;
   try {
-    text = localStorage.getItem(key);
+    text = storage().getItem(key);
   } catch {
     return STORAGE_REFUSED;
   }

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings.ts';
+import { settings } from '../platform/settings.ts';
 import { isImdbId, isWholeNumber } from '../catalogue/values.ts';
 
 /** The player page addresses of the two options, in the order the chooser offers them. */

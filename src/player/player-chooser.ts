@@ -1,6 +1,6 @@
 import './player.css';
 import { Play, type IconNode } from 'lucide';
-import { settings } from '../app/settings.ts';
+import { settings } from '../platform/settings.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { trapFocus } from '../dom/focus-trap.ts';
 import { icon } from '../dom/icons.ts';

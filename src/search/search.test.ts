@@ -263,7 +263,7 @@ describe('the answer', () => {
   test('a later answer replaces the grid; an answer on another screen brings the search back', async () => {
     screenSearch('um');
     await cat.next('/3/search/multi').respond({ results: [entry(1, 'Um')] });
-    const { changeView } = await import('../app/views.ts');
+    const { changeView } = await import('../dom/views.ts');
     changeView('home');
     screenSearch('dois');
     await cat.next('/3/search/multi').respond({ results: [entry(2, 'Dois')] });
@@ -307,7 +307,7 @@ describe('overlapping searches', () => {
     screenSearch('Matrix Reloaded');
     const [first, second] = cat.pending();
     await second?.respond({ results: [entry(2, 'Matrix Reloaded')] });
-    const { changeView } = await import('../app/views.ts');
+    const { changeView } = await import('../dom/views.ts');
     changeView('home');
     await first?.respond({ results: [entry(1, 'Matrix')] });
     expect(gridTitles()).toEqual(['Matrix Reloaded']);

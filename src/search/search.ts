@@ -1,6 +1,6 @@
 // Title search: the two search bars, the filter row and the search itself.
 import './search.css';
-import { changeView } from '../app/views.ts';
+import { changeView } from '../dom/views.ts';
 import type { SearchFilter } from '../catalogue/addresses.ts';
 import { isRecord, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestSearch, type CatalogueAnswer } from '../catalogue/client.ts';
