@@ -200,7 +200,8 @@ export function buildPendingBody(
   const known: Partial<TitleSummary> = content ?? {};
   return [
     bannerBlock(known.backdrop_path || known.poster_path),
-    h('h2', { className: 'details-title' }, content ? displayTitle(content) : ''),
+    // A stored record's opening knows no title yet: no empty heading stands in for it.
+    ...(content ? [h('h2', { className: 'details-title' }, displayTitle(content))] : []),
     h('div', { className: 'details-facts' }, cell(kindText(isSeries)), cell(titleYear(known))),
     retry
       ? h(

@@ -133,7 +133,7 @@ describe('opening', () => {
       'SÉRIE',
       '/poster1399.jpg',
     ],
-    ['from a stored record', () => openModalFromRecent(550, false), '', 'FILME', null],
+    ['from a stored record', () => openModalFromRecent(550, false), null, 'FILME', null],
   ])(
     '%s, the title shows at once as far as it is known, loading, with no control of it',
     async (_, opening, heading, facts, picture) => {
