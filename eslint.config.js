@@ -17,7 +17,8 @@ const testKits = {
 
 // The floors of the code, imported one way only: the ground (catalogue/, dom/, platform/)
 // imports no floor above it, the subsystems import the ground, and app/ (start-up, screens) is
-// wired in by main.ts alone.
+// wired in by main.ts alone. demo/ and scripts/ stand beside src/: scripts/ may start the demo,
+// the demo never imports scripts/.
 const subsystems = ['browse', 'details', 'player', 'lists', 'search', 'genres', 'engagement'];
 const appFloor = {
   group: ['**/app/**'],
@@ -31,6 +32,11 @@ const aboveGround = {
 const detailsOverlay = {
   group: ['**/details/**'],
   message: 'browse/ and lists/ sit below the details overlay; take the action handed in.',
+};
+
+const scriptsFolder = {
+  group: ['**/scripts/**'],
+  message: 'scripts/ may start the demo; the demo never imports scripts/.',
 };
 
 const tests = ['**/*.test.ts'];
@@ -56,6 +62,7 @@ const importBoundaries = [
     appFloor,
     aboveGround,
   ),
+  restrictImports(['demo/**/*.ts'], [], appFloor, scriptsFolder),
 ];
 
 export default tseslint.config(

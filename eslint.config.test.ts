@@ -25,6 +25,9 @@ describe('imports flow one way, floor by floor', () => {
     ['src/browse/probe.ts', '../details/bookmark.ts', 'below the details overlay'],
     ['src/details/probe.ts', '../testing/mocks.ts', 'Test kits are for tests'],
     ['src/app/probe.ts', '../testing/test-page.ts', 'Test kits are for tests'],
+    ['demo/probe.ts', '../scripts/static-server.ts', 'the demo never imports scripts/'],
+    ['demo/routes/probe.test.ts', '../../scripts/settings.ts', 'the demo never imports scripts/'],
+    ['demo/probe.ts', '../src/app/splash.ts', 'src/main.ts alone'],
   ])('%s may not import %s', async (file, from, reason) => {
     const found = await refusals(file, from);
     expect(found).toHaveLength(1);
@@ -40,6 +43,8 @@ describe('imports flow one way, floor by floor', () => {
     ['src/details/probe.test.ts', '../testing/mocks.ts'],
     ['src/browse/probe.test.ts', '../details/details-overlay.ts'],
     ['scripts/probe.ts', '../src/platform/worker-policy.ts'],
+    ['scripts/probe.ts', '../demo/start.ts'],
+    ['demo/probe.ts', '../src/catalogue/answers.ts'],
   ])('%s may import %s', async (file, from) => {
     expect(await refusals(file, from)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // Answers as plain values, and how they are written to a response.
 import type { ServerResponse } from 'node:http';
-import { compress, isCompressible, pickEncoding } from '../scripts/compression.ts';
+import { compress, isCompressible, pickEncoding } from './compression.ts';
 
 export interface Answer {
   status: number;

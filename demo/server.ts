@@ -1,11 +1,11 @@
 // The demo catalogue and the two demo player services, each on its own port (its own origin).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEMO_HOST, DEMO_PORTS } from '../scripts/settings.ts';
+import { DEMO_HOST, DEMO_PORTS } from './settings.ts';
 import { demoCatalogue, type Catalogue } from './data/catalogue.ts';
 import { answerControl, deliver } from './faults/delivery.ts';
 import { classify, faultFor, parsePlan, type FaultPlan } from './faults/plan.ts';
-import { hostileAnswer } from './hostile.ts';
+import { hostileAnswer } from './faults/hostile.ts';
 import { plainNotFound, send, textAnswer, type Answer } from './http.ts';
 import { answerPage } from './pages/page-files.ts';
 import { playerPage, type PlayerNumber } from './pages/player-pages.ts';

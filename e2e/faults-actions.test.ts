@@ -43,13 +43,15 @@ describe('the recommendations strip', () => {
       title = await tapCard();
     }
     await expect.poll(() => heading(page)).toBe(title);
-    await faulty.quiet();
     const outcome = outcomeOf(fault);
     if (outcome === 'failed' || outcome === 'no-list') {
       // The new body took the earlier strip away, and its own never came.
+      await expect.poll(logged).toEqual(['error Erro ao carregar recomendações:']);
+      await faulty.quiet();
       expect(await page.locator('#recommendations-section').count()).toBe(0);
       expect(logged()).toEqual(['error Erro ao carregar recomendações:']);
     } else {
+      await faulty.quiet();
       // Also when the strips' answers came in the other order, the strip is the shown body's.
       const id = Number(
         /\/3\/movie\/(\d+)\/recommendations/.exec(
@@ -92,16 +94,19 @@ describe('the watch and trailer buttons and the player', () => {
       for (let press = 0; press < times; press += 1) button.click();
     }, presses);
     await closeAds(page);
-    await faulty.quiet();
     const outcome = outcomeOf(fault);
     if (outcome === 'failed') {
+      await expect.poll(logged).toEqual(['error Erro ao buscar ID do IMDb:']);
+      await faulty.quiet();
       expect(await page.locator(CHOOSER).count()).toBe(0);
       expect(faulty.messages).toEqual([]);
-      expect(logged()).toEqual(['error Erro ao buscar ID do IMDb:']);
     } else if (outcome === 'no-list') {
+      await expect.poll(() => faulty.messages).toEqual(['ID do IMDb não encontrado.']);
+      await faulty.quiet();
       expect(await page.locator(CHOOSER).count()).toBe(0);
       expect(faulty.messages).toEqual(['ID do IMDb não encontrado.']);
     } else {
+      await faulty.quiet();
       // Two presses answered out of order still leave one chooser on the screen.
       await expect.poll(() => page.locator(CHOOSER).count()).toBe(1);
       await page.click(`${CHOOSER} button:has-text("1° Opcão")`);
@@ -124,13 +129,15 @@ describe('the watch and trailer buttons and the player', () => {
     faulty.begin(planOf(fault, ['videos'], 'trailer'));
     await page.click('#trailer-button');
     if (outcomeOf(fault) === 'reordered') await page.click('#trailer-button');
-    await faulty.quiet();
     const outcome = outcomeOf(fault);
     if (outcome === 'failed' || outcome === 'no-list') {
+      await expect.poll(logged).toEqual(['error Erro ao buscar trailer:']);
+      await faulty.quiet();
       expect(faulty.opened).toEqual([]);
       expect(faulty.messages).toEqual([]);
       expect(logged()).toEqual(['error Erro ao buscar trailer:']);
     } else {
+      await faulty.quiet();
       const presses = outcome === 'reordered' ? 2 : 1;
       await expect.poll(() => faulty.opened.length + faulty.messages.length).toBe(presses);
     }

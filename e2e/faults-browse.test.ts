@@ -49,22 +49,24 @@ describe('the start', () => {
         : planOf(fault, ['trending', 'rows'], 'start'),
     );
     await faulty.load();
-    await faulty.quiet();
+    // The recently-watched row is built from the stored list, whatever the catalogue does.
+    await expect
+      .poll(() => cardTitles(page, '#recently-watched-container .content-card'))
+      .toEqual(RECENT.map((entry) => entry.title));
     const outcome = outcomeOf(fault);
-    const counts = await cardCounts(page, HOME_ROWS);
     if (outcome === 'failed' || outcome === 'no-list') {
-      // The highlight and the rows end silently: empty, with nothing logged.
+      // The highlight and the rows end silently, so the end to wait for is every answer in
+      // (nothing in flight or held); then they must be empty, with nothing logged.
+      await faulty.quiet();
       expect(await page.locator('#highlight .highlight-card').count()).toBe(0);
-      expect(counts).toEqual(HOME_ROWS.map(() => 0));
+      expect(await cardCounts(page, HOME_ROWS)).toEqual(HOME_ROWS.map(() => 0));
       expect(faulty.appLog().filter((line) => line.startsWith('error'))).toEqual([]);
     } else {
       await expect.poll(() => page.locator('#highlight .indicator').count()).toBe(7);
+      await faulty.quiet();
+      const counts = await cardCounts(page, HOME_ROWS);
       expect(counts.every((count) => count > 0 && count <= 40)).toBe(true);
     }
-    // The recently-watched row is built from the stored list, whatever the catalogue does.
-    expect(await cardTitles(page, '#recently-watched-container .content-card')).toEqual(
-      RECENT.map((entry) => entry.title),
-    );
     expect(await storedRecent(page)).toEqual(RECENT);
     await faulty.finish('start', fault);
   });
@@ -78,10 +80,8 @@ describe('the series screen', () => {
     'error Erro ao buscar animes:',
   ];
 
-  async function enterSeries(page: Page): Promise<void> {
-    await page.click('#nav-bar [data-view="series"]');
-    await faulty.quiet();
-  }
+  const enterSeries = (page: Page): Promise<void> => page.click('#nav-bar [data-view="series"]');
+  const logged = (): string[] => faulty.appLog().map((line) => line.replace(/:[\s\S]*$/, ':'));
 
   beforeAll(async () => {
     faulty.begin();
@@ -94,7 +94,8 @@ describe('the series screen', () => {
     faulty.begin();
     await enterSeries(page);
     const carousel = page.locator('#series-highlight-carousel .highlight-card');
-    expect(await carousel.count()).toBe(7);
+    await expect.poll(() => carousel.count()).toBe(7);
+    await faulty.quiet();
     const before = await cardCounts(page, SERIES_ROWS);
     expect(before.every((count) => count > 0)).toBe(true);
 
@@ -105,19 +106,21 @@ describe('the series screen', () => {
     );
     await enterSeries(page);
     const outcome = outcomeOf(fault);
-    const logged = faulty.appLog().map((line) => line.replace(/:[\s\S]*$/, ':'));
     if (outcome === 'failed') {
       // A failed request leaves the carousel and the two rows as the last visit left them.
+      await expect.poll(logged).toEqual(expect.arrayContaining(LOG_LINES));
+      await faulty.quiet();
       expect(await carousel.count()).toBe(7);
       expect(await cardCounts(page, SERIES_ROWS)).toEqual(before);
-      expect(logged).toEqual(expect.arrayContaining(LOG_LINES));
     } else if (outcome === 'no-list') {
       // An answer without its list empties them: they were emptied before it was read.
+      await expect.poll(logged).toEqual(expect.arrayContaining(LOG_LINES));
+      await faulty.quiet();
       expect(await carousel.count()).toBe(0);
       expect(await cardCounts(page, SERIES_ROWS)).toEqual([0, 0]);
-      expect(logged).toEqual(expect.arrayContaining(LOG_LINES));
     } else {
-      expect(await carousel.count()).toBe(7);
+      await faulty.quiet();
+      await expect.poll(() => carousel.count()).toBe(7);
       expect((await cardCounts(page, SERIES_ROWS)).every((count) => count > 0)).toBe(true);
       expect(faulty.appLog().filter((line) => line.startsWith('error'))).toEqual([]);
     }

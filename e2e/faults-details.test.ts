@@ -89,9 +89,15 @@ describe('the details of a series and its seasons', () => {
     episodes: { name: string }[];
   }
   let seasons: Record<number, string[]> = {};
+  let seriesName = '';
 
   beforeAll(async () => {
     const { page } = faulty;
+    const details = await faulty.app.askCatalogue<{ name: string }>(
+      `/3/tv/${SERIES}`,
+      'language=pt-BR',
+    );
+    seriesName = details.name;
     for (const number of [1, 2, 3]) {
       const season = await faulty.app.askCatalogue<Season>(
         `/3/tv/${SERIES}/season/${number}`,
@@ -124,9 +130,10 @@ describe('the details of a series and its seasons', () => {
       url.pathname === path && nth === 2 ? planOf(fault, ['details'], 'bar') : '',
     );
     await openSeries(page);
-    await faulty.quiet();
     // The body itself is shown; only the bar and the list are missing.
-    expect(await heading(page)).toBeTruthy();
+    await expect.poll(() => heading(page)).toBe(seriesName);
+    await expect.poll(logged).toEqual(['error Erro ao carregar temporadas:']);
+    await faulty.quiet();
     expect(await page.locator('#modal-body .details-facts').count()).toBe(1);
     expect(await page.locator('.season-bar').count()).toBe(0);
     expect(await page.locator('#episodes').count()).toBe(0);
@@ -143,26 +150,31 @@ describe('the details of a series and its seasons', () => {
     faulty.begin(planOf(fault, ['season'], 'seasons'));
     await page.click('.season-button:has-text("Season 2")');
     if (outcome === 'reordered') await page.click('.season-button:has-text("Season 3")');
+    const red = (): Promise<string[]> =>
+      page.locator('.season-button.is-selected').allTextContents();
+    if (outcome === 'failed' || outcome === 'no-list') {
+      await expect.poll(logged).toEqual(['error Erro ao carregar episódios:']);
+    }
     await faulty.quiet();
-    const red = await page.locator('.season-button.is-selected').allTextContents();
     if (outcome === 'failed') {
       // The list shown so far stays, and so does the red on its season.
-      expect(red).toEqual(['Season 1']);
+      expect(await red()).toEqual(['Season 1']);
       expect(await episodeNames(page)).toEqual(seasons[1]);
-      expect(logged()).toEqual(['error Erro ao carregar episódios:']);
     } else if (outcome === 'no-list') {
       // The answer took the list away: no season is red.
-      expect(red).toEqual([]);
+      expect(await red()).toEqual([]);
       expect(await page.locator('#episodes').count()).toBe(0);
-      expect(logged()).toEqual(['error Erro ao carregar episódios:']);
     } else if (outcome === 'late') {
-      expect(red).toEqual(['Season 2']);
-      expect(await episodeNames(page)).toEqual(seasons[2]);
+      await expect.poll(() => episodeNames(page)).toEqual(seasons[2]);
+      expect(await red()).toEqual(['Season 2']);
     } else {
       // Season 3's answer came first and season 2's late one was dropped: the list is the red
       // button's.
-      expect(red).toEqual(['Season 3']);
-      expect(await episodeNames(page)).toEqual(seasons[3]);
+      await expect.poll(() => episodeNames(page)).toEqual(seasons[3]);
+      expect(await red()).toEqual(['Season 3']);
+    }
+    if (outcome === 'failed' || outcome === 'no-list') {
+      expect(logged()).toEqual(['error Erro ao carregar episódios:']);
     }
     await faulty.finish('details of a series', fault);
   });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EDGE_SERIES } from '../demo/data/edge-ids.ts';
 import { cardTitle } from './titles.ts';
-import { HOSTILE_TEXTS } from '../demo/hostile.ts';
+import { HOSTILE_TEXTS } from '../demo/faults/hostile.ts';
 import {
   askHostile,
   cardTitles,
@@ -239,6 +239,10 @@ describe('the hostile data set', () => {
     const title = await openRendering(page, 'drama-movies');
     await page.click('#player-button');
     await closeAds(page);
+    // The lookup ends in the chooser or in a message; only then is the record looked at.
+    await expect
+      .poll(async () => (await page.locator(CHOOSER).count()) + faulty.messages.length)
+      .toBeGreaterThan(0);
     await faulty.quiet();
     const stored = (await readStored(page, 'recentlyWatched')) as { title: string }[];
     const poster = (

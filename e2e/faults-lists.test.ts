@@ -45,18 +45,28 @@ describe('My List', () => {
     async (fault: Fault) => {
       const { page } = faulty;
       faulty.begin(planOf(fault, [`details@${M.markup}`], 'my-list'));
-      await show(page, 'save');
-      const titles = await cardTitles(page);
+      // The cards of an earlier visit stay until the rebuild takes them away.
+      await page.evaluate(() => {
+        for (const card of document.querySelectorAll('#savedItemsContainer .strip-card')) {
+          card.setAttribute('data-old', '');
+        }
+      });
+      await page.click('#nav-bar [data-view="save"]');
       // Every saved title keeps a card the user can remove; the one that failed shows the
       // fallbacks, and a refused answer's status is logged.
+      await expect
+        .poll(() => page.locator('#savedItemsContainer .strip-card:not([data-old])').count())
+        .toBe(3);
+      const refused = fault === '401' || fault === '404';
+      const lines = refused ? ['error Erro ao buscar detalhes do TMDb:'] : [];
+      await expect.poll(() => errorLines(faulty)).toEqual(lines);
+      await faulty.quiet();
+      const titles = await cardTitles(page);
       expect(titles).toHaveLength(3);
-      const failed =
-        fault === 'network' || fault === 'not-json' || fault === '401' || fault === '404';
+      const failed = fault === 'network' || fault === 'not-json' || refused;
       expect(titles[1] === 'Título desconhecido').toBe(failed);
       expect(titles[0]).not.toBe('Título desconhecido');
-      expect(errorLines(faulty)).toEqual(
-        fault === '401' || fault === '404' ? ['error Erro ao buscar detalhes do TMDb:'] : [],
-      );
+      expect(errorLines(faulty)).toEqual(lines);
       expect(await readSaved(page)).toEqual(SAVED);
       await faulty.finish('My List', fault);
     },
@@ -68,6 +78,7 @@ describe('My List', () => {
     await show(page, 'save');
     await page.locator('#savedItemsContainer .strip-card').nth(1).getByText('Remover').click();
     await expect.poll(() => page.textContent('#toast')).toBe('Item removido');
+    await expect.poll(() => page.locator('#savedItemsContainer .strip-card').count()).toBe(2);
     await faulty.quiet();
     expect(await page.locator('#savedItemsContainer .strip-card').count()).toBe(2);
     expect(await readSaved(page)).toEqual([SAVED[0], SAVED[2]]);
@@ -103,24 +114,30 @@ describe('the search with its history', () => {
     faulty.begin(planOf(fault, ['search'], 'search'));
     await search(page, 'sombras');
     if (outcomeOf(fault) === 'reordered') await search(page, 'coração');
-    await faulty.quiet();
     const outcome = outcomeOf(fault);
     if (fault === '401' || fault === '404') {
       // A refused search logs the catalogue's message and changes nothing.
-      expect(faulty.appLog().filter((line) => line.startsWith('error'))).toEqual([
+      const errors = (): string[] => faulty.appLog().filter((line) => line.startsWith('error'));
+      const message =
         fault === '401'
           ? 'error Error: Invalid API key: You must be granted a valid key.'
-          : 'error Error: The resource you requested could not be found.',
-      ]);
+          : 'error Error: The resource you requested could not be found.';
+      await expect.poll(errors).toEqual([message]);
+      await faulty.quiet();
+      expect(errors()).toEqual([message]);
       expect(await results(page)).toEqual(before);
     } else if (outcome === 'failed' || outcome === 'no-list') {
+      await expect.poll(() => errorLines(faulty)).toEqual(['error Error fetching search results:']);
+      await faulty.quiet();
       expect(errorLines(faulty)).toEqual(['error Error fetching search results:']);
       expect(await results(page)).toEqual(before);
     } else if (outcome === 'late') {
+      await faulty.quiet();
       const late = await results(page);
       expect(late.length).toBeGreaterThan(0);
       expect(late.every((title) => title.includes('Sombras'))).toBe(true);
     } else {
+      await faulty.quiet();
       // The search started last fills the grid, though its answer came first.
       expect(await results(page)).toEqual(['Coração de Pedra']);
     }
@@ -183,14 +200,18 @@ describe('the genres', () => {
     } else {
       await enterGenres(page);
     }
-    await faulty.quiet();
     const outcome = outcomeOf(fault);
+    const failure = ['info Error fetching genres:'];
+    if (outcome === 'failed' || outcome === 'no-list') {
+      await expect.poll(() => errorLines(faulty, 'info')).toEqual(failure);
+    }
+    await faulty.quiet();
     if (outcome === 'failed') {
       expect(await tileNames(page)).toEqual(movieGenres);
-      expect(errorLines(faulty, 'info')).toEqual(['info Error fetching genres:']);
+      expect(errorLines(faulty, 'info')).toEqual(failure);
     } else if (outcome === 'no-list') {
       expect(await tileNames(page)).toEqual([]);
-      expect(errorLines(faulty, 'info')).toEqual(['info Error fetching genres:']);
+      expect(errorLines(faulty, 'info')).toEqual(failure);
     } else if (outcome === 'late') {
       expect(await tileNames(page)).toEqual(movieGenres);
     } else {
@@ -207,15 +228,15 @@ describe('the genres', () => {
     await enterGenres(page);
     const tiles = await tileNames(page);
     expect(tiles.length).toBeGreaterThan(10);
-    const shown = await picturesShown(page);
     const outcome = outcomeOf(fault);
     if (outcome === 'failed' || outcome === 'no-list') {
-      expect(shown).toBe(0);
-      expect(errorLines(faulty, 'info')).toEqual(
-        tiles.map(() => 'info Error fetching popular media:'),
-      );
+      const failures = tiles.map(() => 'info Error fetching popular media:');
+      await expect.poll(() => errorLines(faulty, 'info')).toEqual(failures);
+      await faulty.quiet();
+      expect(await picturesShown(page)).toBe(0);
+      expect(errorLines(faulty, 'info')).toEqual(failures);
     } else {
-      expect(shown).toBe(cleanPictures);
+      await expect.poll(() => picturesShown(page)).toBe(cleanPictures);
     }
     await faulty.finish('genres', fault);
   });

@@ -2,7 +2,8 @@
 // `npm start` does: for the browser tests and the bench.
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server.ts';
-import { DEMO_API_KEY } from './settings.ts';
+import { appBuildConfig } from './build/app-build.ts';
+import { resolveSettings, type BuildTarget } from './settings.ts';
 import { startStaticServer, type StaticServer } from './static-server.ts';
 
 export interface BuiltApp {
@@ -25,26 +26,22 @@ export interface BuiltApp {
 export async function buildAndServe(outDir: string, shellOutDir?: string): Promise<BuiltApp> {
   const demo = await startDemoServer({ cataloguePort: 0, player1Port: 0, player2Port: 0 });
   const port = (root: string): string => new URL(root).port;
-  for (const name of Object.keys(process.env)) {
-    if (/^(TMDB_|PLAYER_ROOT_|VIDEO_WATCH_ROOT|BANNER_AD|PLACEHOLDER_AD)/.test(name)) {
-      Reflect.deleteProperty(process.env, name);
-    }
-  }
-  Object.assign(process.env, {
+  // Only the demo's ports: whatever the environment sets, the build is the demo catalogue's.
+  const settings = resolveSettings({
     DEMO_CATALOGUE_PORT: port(demo.catalogueRoot),
     DEMO_PLAYER1_PORT: port(demo.player1Root),
     DEMO_PLAYER2_PORT: port(demo.player2Root),
-    TORVELIN_OUT_DIR: outDir,
   });
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  const buildFor = (target: BuildTarget, folder: string): Promise<unknown> =>
+    build({
+      configFile: false,
+      logLevel: 'warn',
+      ...appBuildConfig({ settings, target, outDir: folder, building: true }),
+    });
+  await buildFor('web', outDir);
   const servers: StaticServer[] = [await startStaticServer(outDir, 0)];
   if (shellOutDir) {
-    await build({
-      configFile: 'vite.config.ts',
-      mode: 'shell',
-      logLevel: 'warn',
-      build: { outDir: shellOutDir },
-    });
+    await buildFor('shell', shellOutDir);
     servers.push(await startStaticServer(shellOutDir, 0));
   }
   const [app, shellApp] = servers;
@@ -52,8 +49,7 @@ export async function buildAndServe(outDir: string, shellOutDir?: string): Promi
     outDir,
     appRoot: app?.root ?? '',
     ...(shellApp && { shellAppRoot: shellApp.root }),
-    // With every TMDB_ variable cleared above, the build uses the demo catalogue's key.
-    apiKey: DEMO_API_KEY,
+    apiKey: settings.apiKey,
     catalogueRoot: demo.catalogueRoot,
     player1Root: demo.player1Root,
     player2Root: demo.player2Root,

@@ -4,12 +4,11 @@ import {
   contentSecurityPolicy,
   firstAnswerAddress,
   preconnectHints,
-  readPort,
   resolveSettings,
   settingsProblems,
   shellSettingsWarnings,
-  type Env,
 } from './settings.ts';
+import type { Env } from '../demo/settings.ts';
 import { fileFor } from './static-server.ts';
 
 describe('resolveSettings', () => {
@@ -95,24 +94,7 @@ describe('resolveSettings', () => {
   });
 });
 
-describe('readPort', () => {
-  test.each<[string | undefined, number]>([
-    [undefined, 5174],
-    ['', 5174],
-    ['  ', 5174],
-    ['8080', 8080],
-    [' 0 ', 0],
-    ['65535', 65535],
-  ])('%j reads as %d', (value, port) => {
-    expect(readPort({ DEMO_CATALOGUE_PORT: value }, 'DEMO_CATALOGUE_PORT', 5174)).toBe(port);
-  });
-
-  test.each(['abc', '80.5', '-1', '65536'])('%j is refused by name', (value) => {
-    expect(() => readPort({ PORT: value }, 'PORT', 5173)).toThrow(
-      `PORT must be a port number from 0 to 65535, not "${value}".`,
-    );
-  });
-
+describe('the demo ports', () => {
   test('the demo ports given reach the demo roots', () => {
     const settings = resolveSettings({ DEMO_CATALOGUE_PORT: '6001', DEMO_PLAYER2_PORT: '6003' });
     expect([settings.apiRoot, settings.playerRoot1, settings.playerRoot2]).toEqual([

@@ -5,36 +5,9 @@ import type { Settings } from '../src/platform/settings.ts';
 import { WORKER_POLICY } from '../src/platform/worker-policy.ts';
 import { trendingAddress } from '../src/catalogue/addresses.ts';
 import { configureCatalogue } from '../src/catalogue/config.ts';
+import { DEMO_API_KEY, DEMO_HOST, demoPorts, type Env } from '../demo/settings.ts';
 
-export const DEMO_HOST = '127.0.0.1';
-export const DEMO_PORTS = { app: 5173, catalogue: 5174, player1: 5175, player2: 5176 } as const;
-export const DEMO_API_KEY = '0'.repeat(32);
 export const PLACEHOLDER_AD_UNIT_ID = `ca-app-pub-${'0'.repeat(16)}/${'0'.repeat(10)}`;
-
-export type Env = Record<string, string | undefined>;
-
-/**
- * The port the variable `name` gives, or `fallback` when it is unset or blank. Anything but a
- * whole number from 0 to 65535 is refused.
- */
-export function readPort(env: Env, name: string, fallback: number): number {
-  const value = env[name]?.trim();
-  if (!value) return fallback;
-  const number = Number(value);
-  if (!Number.isInteger(number) || number < 0 || number > 65535) {
-    throw new Error(`${name} must be a port number from 0 to 65535, not "${value}".`);
-  }
-  return number;
-}
-
-/** The ports of the demo servers, as the environment sets them. */
-export function demoPorts(env: Env): { catalogue: number; player1: number; player2: number } {
-  return {
-    catalogue: readPort(env, 'DEMO_CATALOGUE_PORT', DEMO_PORTS.catalogue),
-    player1: readPort(env, 'DEMO_PLAYER1_PORT', DEMO_PORTS.player1),
-    player2: readPort(env, 'DEMO_PLAYER2_PORT', DEMO_PORTS.player2),
-  };
-}
 
 function demoRoot(port: number): string {
   return `http://${DEMO_HOST}:${port}`;

@@ -1,4 +1,5 @@
-// The answers about one title besides its details: credits, ratings, pictures, videos, more.
+// The answers about one title besides its details: credits, ratings, pictures, videos, more,
+// each in TMDb's form with the fields the app reads.
 import type { Catalogue } from '../data/catalogue.ts';
 import { findTitle } from '../data/catalogue.ts';
 import type { ImageEntry, Movie, Person, Season, Series, Title } from '../data/types.ts';
@@ -12,34 +13,12 @@ function person(catalogue: Catalogue, id: number): Person {
   return found;
 }
 
-function personFields(someone: Person): Record<string, unknown> {
-  return {
-    adult: false,
-    gender: someone.gender,
-    id: someone.id,
-    known_for_department: someone.known_for_department,
-    name: someone.name,
-    original_name: someone.name,
-    popularity: someone.popularity,
-    profile_path: someone.profile_path,
-  };
-}
-
 export function credits(catalogue: Catalogue, title: Title): Record<string, unknown> {
-  const cast = title.cast.map((credit, order) => ({
-    ...personFields(person(catalogue, credit.personId)),
-    ...(title.kind === 'movie' ? { cast_id: order + 10 } : {}),
-    character: credit.character,
-    credit_id: credit.credit_id,
-    order,
-  }));
-  const crew = title.crew.map((credit) => ({
-    ...personFields(person(catalogue, credit.personId)),
-    credit_id: credit.credit_id,
-    department: credit.department,
-    job: credit.job,
-  }));
-  return { id: title.id, cast, crew };
+  const cast = title.cast.map((credit) => {
+    const { id, name, profile_path } = person(catalogue, credit.personId);
+    return { id, name, profile_path };
+  });
+  return { id: title.id, cast };
 }
 
 // Like TMDb: without `language` every picture; with it, that language's pictures and those
@@ -58,58 +37,50 @@ export function images(
   include: string | null,
 ): Record<string, unknown> {
   const keep = languageFilter(language, include);
-  return {
-    backdrops: title.backdrops.filter(keep),
-    id: title.id,
-    logos: title.logos.filter(keep),
-    posters: title.posters.filter(keep),
-  };
+  const logos = title.logos
+    .filter(keep)
+    .map(({ iso_639_1, file_path }) => ({ iso_639_1, file_path }));
+  return { id: title.id, logos };
 }
 
 /** TMDb keeps the videos of the asked language only; English when none is asked. */
 export function videos(title: Title, language: string | null): Record<string, unknown> {
   const wanted = (language ?? 'en-US').split('-')[0];
-  return { id: title.id, results: title.videos.filter((video) => video.iso_639_1 === wanted) };
+  const results = title.videos
+    .filter((video) => video.iso_639_1 === wanted)
+    .map(({ iso_639_1, key, type }) => ({ iso_639_1, key, type }));
+  return { id: title.id, results };
 }
 
 export function externalIds(title: Title): Record<string, unknown> {
-  const common = {
-    id: title.id,
-    imdb_id: title.imdb_id,
-    wikidata_id: null,
-    facebook_id: null,
-    instagram_id: null,
-    twitter_id: null,
-  };
-  return title.kind === 'movie' ? common : { ...common, tvdb_id: null, tvrage_id: null };
+  return { id: title.id, imdb_id: title.imdb_id };
 }
 
 export function releaseDates(movie: Movie): Record<string, unknown> {
-  return { id: movie.id, results: movie.releases };
+  const results = movie.releases.map(({ iso_3166_1, release_dates }) => ({
+    iso_3166_1,
+    release_dates: release_dates.map(({ certification }) => ({ certification })),
+  }));
+  return { id: movie.id, results };
 }
 
 export function contentRatings(series: Series): Record<string, unknown> {
-  return { results: series.ratings, id: series.id };
+  const results = series.ratings.map(({ iso_3166_1, rating }) => ({ iso_3166_1, rating }));
+  return { results, id: series.id };
 }
 
-export function season(series: Series, entry: Season): Record<string, unknown> {
+export function season(entry: Season): Record<string, unknown> {
   return {
-    _id: entry._id,
-    air_date: entry.air_date || null,
-    episodes: entry.episodes.map((episode) => ({
-      ...episode,
-      air_date: episode.air_date || null,
-      episode_type: 'standard',
-      show_id: series.id,
-      crew: [],
-      guest_stars: [],
+    episodes: entry.episodes.map(({ episode_number, id, name, overview, still_path }) => ({
+      episode_number,
+      id,
+      name,
+      overview,
+      still_path,
     })),
-    name: entry.name,
-    overview: entry.overview,
     id: entry.id,
-    poster_path: entry.poster_path,
+    name: entry.name,
     season_number: entry.season_number,
-    vote_average: entry.vote_average,
   };
 }
 

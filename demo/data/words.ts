@@ -114,10 +114,3 @@ export const THEMES = list(`
   amizade, coragem, perda, recomeços, vingança, amor, memória, liberdade, família, esperança,
   ambição, lealdade, saudade, fé, sobrevivência
 `);
-
-export const STUDIOS = list(`
-  Estúdio Ipê, Cajueiro Filmes, Mandacaru Produções, Boto Rosa Pictures, Jabuticaba Filmes,
-  Guará Audiovisual, Sabiá Entretenimento
-`);
-
-export const NETWORKS = list('TV Aurora, Canal Jequitibá, Rede Sabiá, StreamBR, Tucano Play');

@@ -1,5 +1,5 @@
 // The TMDb v3 requests the demo catalogue answers, matched by path, all behind the API key.
-import { DEMO_API_KEY } from '../../scripts/settings.ts';
+import { DEMO_API_KEY } from '../settings.ts';
 import { movieDetails, seriesDetails } from '../answers/details.ts';
 import { pageOf, titleSummary } from '../answers/summaries.ts';
 import * as parts from '../answers/title-parts.ts';
@@ -110,7 +110,7 @@ const ROUTES: readonly (readonly [RegExp, Handler])[] = [
       const number = Number(match[3]);
       const entry =
         title.kind === 'tv' ? title.seasons.find((s) => s.season_number === number) : undefined;
-      return title.kind === 'tv' && entry ? ok(parts.season(title, entry)) : resourceNotFound();
+      return title.kind === 'tv' && entry ? ok(parts.season(entry)) : resourceNotFound();
     }),
   ],
 ];

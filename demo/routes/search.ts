@@ -35,7 +35,7 @@ export function search(catalogue: Catalogue, kind: SearchKind, query: URLSearchP
     .map((title) => ({ popularity: title.popularity, summary: () => titleSummary(title, multi) }));
   const people: Person[] = multi ? catalogue.people.filter((person) => matches(person.name)) : [];
   for (const person of people) {
-    found.push({ popularity: person.popularity, summary: () => personSummary(catalogue, person) });
+    found.push({ popularity: person.popularity, summary: () => personSummary(person) });
   }
   found.sort((a, b) => b.popularity - a.popularity);
   const answer = pageOf(found, page);

@@ -2,7 +2,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { COPY_ENDINGS, ENCODINGS, isCompressible } from '../compression.ts';
+import { COPY_ENDINGS, ENCODINGS, isCompressible } from '../../demo/compression.ts';
 import { contentTypeOf } from '../static-server.ts';
 
 export interface FileSizes {

@@ -1,7 +1,7 @@
 // What a start of the app costs on a phone: bytes by kind, pictures fetched, pictures fetched
 // for nothing, and the app's own delay between a row's answer and its first card.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { isCompressible } from '../compression.ts';
+import { isCompressible } from '../../demo/compression.ts';
 
 /** A 360 × 780 phone at DPR 2 with a touch screen. */
 export const PHONE = {

@@ -1,5 +1,5 @@
 import './toast.css';
-import { byId, h } from '../dom/h.ts';
+import { byId, h } from './h.ts';
 
 /**
  * Shows a one-line notice for `time` ms, and has screen readers say it. A later call replaces

@@ -1,6 +1,6 @@
 // The service worker: keeps the app's own files of one build for a start without the network.
 // Catalogue answers and the image host's pictures are never kept: every request the cache does
-// not answer goes to the network untouched. Built by scripts/installable.ts as sw.js, with the
+// not answer goes to the network untouched. Built by scripts/build/installable.ts as sw.js, with the
 // build's file list written in.
 import {
   cacheNameFor,

@@ -1,13 +1,18 @@
 // @vitest-environment node
 // Every field the app reads about one title has the JSON type TMDb's recorded answers give it.
 import { describe, expect, test } from 'vitest';
-import { movieDetails, seriesDetails } from './answers/details.ts';
-import { movieSummary, seriesSummary } from './answers/summaries.ts';
-import { credits, season } from './answers/title-parts.ts';
-import { demoCatalogue } from './data/catalogue.ts';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import { expectSameTypes, MOVIE_SUMMARY, SERIES_SUMMARY, type Check } from './shape-check.ts';
-import { fixture, getJson, KEY, listOf, useDemoServer } from './test-support.ts';
+import { movieDetails, seriesDetails } from './details.ts';
+import { movieSummary, seriesSummary } from './summaries.ts';
+import { credits, season } from './title-parts.ts';
+import { demoCatalogue } from '../data/catalogue.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import {
+  expectSameTypes,
+  MOVIE_SUMMARY,
+  SERIES_SUMMARY,
+  type Check,
+} from '../testing/shape-check.ts';
+import { fixture, getJson, KEY, listOf, useDemoServer } from '../testing/demo-server.ts';
 
 const q = `api_key=${KEY}&language=pt-BR`;
 
@@ -174,15 +179,7 @@ describe('every title of the data set', () => {
       { results: [fixture('movie-details')] },
       {
         at: 'results[]',
-        fields: [
-          'runtime',
-          'vote_average',
-          'genres',
-          'overview',
-          'release_date',
-          'backdrop_path',
-          'imdb_id',
-        ],
+        fields: ['runtime', 'vote_average', 'genres', 'overview', 'release_date', 'backdrop_path'],
       },
     );
     expectSameTypes(
@@ -194,7 +191,7 @@ describe('every title of the data set', () => {
 
   test('series summaries, details and episodes', () => {
     const seasons = catalogue.series.flatMap((series) =>
-      series.seasons.map((entry) => season(series, entry)),
+      series.seasons.map((entry) => season(entry)),
     );
     expectSameTypes(
       { results: catalogue.series.map((series) => seriesSummary(series)) },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import { getJson, KEY, listOf, searchPath, useDemoServer } from './test-support.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import { getJson, KEY, listOf, searchPath, useDemoServer } from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 
@@ -72,11 +72,6 @@ describe('kinds of results', () => {
     const person = entries.find((entry) => entry.media_type === 'person');
     expect(person).toMatchObject({ name: 'Lúcia Farol' });
     expect(typeof person?.profile_path).toBe('string');
-    const knownFor = person?.known_for as Record<string, unknown>[];
-    expect(knownFor.length).toBeGreaterThan(0);
-    expect(
-      knownFor.every((title) => title.media_type === 'movie' || title.media_type === 'tv'),
-    ).toBe(true);
   });
 
   test.each([

@@ -1,9 +1,9 @@
 // Shared by the demo tests: a demo server on free ports, answers read as JSON, fixtures.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { DEMO_API_KEY } from '../scripts/settings.ts';
-import { isRecord } from '../src/catalogue/answers.ts';
-import { startDemoServer, type DemoServer } from './server.ts';
+import { DEMO_API_KEY } from '../settings.ts';
+import { isRecord } from '../../src/catalogue/answers.ts';
+import { startDemoServer, type DemoServer } from '../server.ts';
 
 export const KEY = DEMO_API_KEY;
 
@@ -34,7 +34,7 @@ export async function getJson(root: string, path: string): Promise<Reply> {
 }
 
 export function fixture(name: string): unknown {
-  return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
+  return JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8'));
 }
 
 export { isRecord };

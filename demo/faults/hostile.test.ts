@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import * as app from '../src/catalogue/addresses.ts';
-import { configureCatalogue } from '../src/catalogue/config.ts';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
+import * as app from '../../src/catalogue/addresses.ts';
+import { configureCatalogue } from '../../src/catalogue/config.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
 import { HOSTILE_IDS, HOSTILE_TEXTS, LONG_TEXT, TRAP } from './hostile.ts';
-import { DATA_HEADER } from './server.ts';
-import { fixture, isRecord, KEY, useDemoServer } from './test-support.ts';
+import { DATA_HEADER } from '../server.ts';
+import { fixture, isRecord, KEY, useDemoServer } from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 

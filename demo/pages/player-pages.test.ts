@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { startDemoServer } from './server.ts';
-import { demoCatalogue } from './data/catalogue.ts';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import type { PageData } from './pages/page-files.ts';
-import { useDemoServer } from './test-support.ts';
+import { startDemoServer } from '../server.ts';
+import { demoCatalogue } from '../data/catalogue.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import type { PageData } from './page-files.ts';
+import { useDemoServer } from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 const catalogue = demoCatalogue();

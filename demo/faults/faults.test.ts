@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import * as app from '../src/catalogue/addresses.ts';
-import { configureCatalogue } from '../src/catalogue/config.ts';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import { classify, parsePlan, type RequestClass } from './faults/plan.ts';
-import { FAULT_HEADER, demoModes } from './server.ts';
-import { fixture, KEY, useDemoServer } from './test-support.ts';
+import * as app from '../../src/catalogue/addresses.ts';
+import { configureCatalogue } from '../../src/catalogue/config.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import { classify, parsePlan, type RequestClass } from './plan.ts';
+import { FAULT_HEADER, demoModes } from '../server.ts';
+import { fixture, KEY, useDemoServer } from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 const root = (): string => server().catalogueRoot;

@@ -8,7 +8,7 @@ import {
   MOVIE_SUMMARY,
   SERIES_SUMMARY,
   type Check,
-} from './shape-check.ts';
+} from '../testing/shape-check.ts';
 import {
   fixture,
   genreDiscoverPath,
@@ -16,7 +16,7 @@ import {
   KEY,
   searchPath,
   useDemoServer,
-} from './test-support.ts';
+} from '../testing/demo-server.ts';
 
 const q = `api_key=${KEY}&language=pt-BR`;
 
@@ -54,7 +54,7 @@ const REQUESTS: [string, string, string, Check[]][] = [
       { at: 'results[]', fields: SERIES_SUMMARY, where: isSeries },
       {
         at: 'results[]',
-        fields: ['id', 'name', 'profile_path', 'known_for'],
+        fields: ['id', 'name', 'profile_path'],
         where: (entry) => entry.media_type === 'person',
       },
     ],

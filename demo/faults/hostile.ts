@@ -5,9 +5,9 @@
 // episode numbers and file paths are shaped like paths and queries; lists hold entries that are
 // not objects or have no usable id. Valid entries keep their ids, so every title can still be
 // opened, and a title gets the same hostile values in every answer about it.
-import { isRecord } from '../src/catalogue/answers.ts';
-import { jsonAnswer, type Answer } from './http.ts';
-import type { Classified } from './faults/plan.ts';
+import { isRecord } from '../../src/catalogue/answers.ts';
+import { jsonAnswer, type Answer } from '../http.ts';
+import type { Classified } from './plan.ts';
 
 /** The function every script payload calls. */
 export const TRAP = '__demoTrap';
@@ -174,7 +174,6 @@ function details(body: Entry, seed: number): Entry {
   const changed: Entry = {
     ...body,
     overview: seed % 3 === 0 ? LONG_TEXT : text(seed, 3),
-    tagline: text(seed, 4),
     backdrop_path: filePath(body.backdrop_path, seed, 1),
     poster_path: filePath(body.poster_path, seed),
     vote_average: pick(DETAILS_VOTES, seed),

@@ -1,6 +1,6 @@
 // Compares the JSON types of answer fields with those of TMDb's recorded answers.
 import { expect } from 'vitest';
-import { field, isRecord } from './test-support.ts';
+import { field, isRecord } from './demo-server.ts';
 
 // File paths, IMDb ids and runtimes may be null in TMDb's answers even where a sample has a value.
 const NULLABLE = new Set([

@@ -1,12 +1,27 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import { HOME_MOVIE_GENRES, LOW_VOTE_MOVIE_GENRE, SERIES_ROW_GENRES } from './data/genres.ts';
-import { field, genreDiscoverPath, getJson, KEY, listOf, useDemoServer } from './test-support.ts';
+import { demoCatalogue, findTitle } from '../data/catalogue.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import { HOME_MOVIE_GENRES, LOW_VOTE_MOVIE_GENRE, SERIES_ROW_GENRES } from '../data/genres.ts';
+import {
+  field,
+  genreDiscoverPath,
+  getJson,
+  KEY,
+  listOf,
+  useDemoServer,
+} from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 
 type Entry = Record<string, unknown>;
+
+// The answers carry only what the app reads; what a filter looks at is the data set's.
+function titleOf(kind: 'movie' | 'tv', entry: Entry) {
+  const title = findTitle(demoCatalogue(), kind, Number(entry.id));
+  if (!title) throw new Error(`No ${kind} ${String(entry.id)} in the data set`);
+  return title;
+}
 
 async function results(path: string): Promise<Entry[]> {
   const reply = await getJson(server().catalogueRoot, path);
@@ -64,7 +79,7 @@ describe('filters and sort orders', () => {
     );
     expect(entries.length).toBeGreaterThan(0);
     for (const entry of entries) {
-      const ids = entry.genre_ids as number[];
+      const ids = titleOf('movie', entry).genre_ids;
       expect(
         groups.every((group) => group.some((genre) => ids.includes(genre))),
         String(entry.id),
@@ -101,8 +116,8 @@ describe('filters and sort orders', () => {
     expect(entries).toHaveLength(20);
     expect(Number(field(reply.body, 'total_results'))).toBeGreaterThanOrEqual(20);
     for (const entry of entries) {
-      expect(entry).toMatchObject({ original_language: 'ja' });
-      expect(entry.genre_ids).toContain(16);
+      expect(titleOf('tv', entry).original_language).toBe('ja');
+      expect(titleOf('tv', entry).genre_ids).toContain(16);
       expect(entry.vote_count).toBeGreaterThanOrEqual(100);
     }
     expect(isSortedDown(numbers(entries, 'vote_count'))).toBe(true);

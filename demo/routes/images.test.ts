@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { demoCatalogue } from './data/catalogue.ts';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import type { Title } from './data/types.ts';
-import { escapeXml } from './images/svg.ts';
-import { genreDiscoverPath, getJson, KEY, listOf, useDemoServer } from './test-support.ts';
+import { demoCatalogue } from '../data/catalogue.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import type { Title } from '../data/types.ts';
+import { escapeXml } from '../images/svg.ts';
+import { genreDiscoverPath, getJson, KEY, listOf, useDemoServer } from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 
@@ -65,16 +65,14 @@ describe('pictures of the files the answers name', () => {
     expect(svg).toContain('>O Farol');
   });
 
-  test('cast photos, episode stills and season posters are served', async () => {
+  test('cast photos and episode stills are served', async () => {
     const root = server().catalogueRoot;
     const credits = (await getJson(root, `/3/movie/${M.castOf12}/credits?api_key=${KEY}`)).body;
     const photo = listOf(credits, 'cast').find((entry) => entry.profile_path)?.profile_path;
     const seasonPath = `/3/tv/${S.specialsAndThreeSeasons}/season/1?api_key=${KEY}`;
     const season = (await getJson(root, seasonPath)).body;
     const still = listOf(season, 'episodes').find((entry) => entry.still_path)?.still_path;
-    const details = (await getJson(root, `/3/tv/${S.specialsAndThreeSeasons}?api_key=${KEY}`)).body;
-    const seasonPoster = listOf(details, 'seasons').find((entry) => entry.poster_path)?.poster_path;
-    for (const file of [photo, still, seasonPoster]) {
+    for (const file of [photo, still]) {
       expect(typeof file).toBe('string');
       expect((await picture(`/t/p/w500${String(file)}`)).response.status).toBe(200);
     }

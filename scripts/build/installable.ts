@@ -3,9 +3,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { WORKER_FILE } from '../src/platform/worker-policy.ts';
-import { appIconPng, appIconSvg } from './app-icon.ts';
-import { buildPrecache, type BuiltFile, type Precache } from './precache.ts';
+import { WORKER_FILE } from '../../src/platform/worker-policy.ts';
+import { appIconPng, appIconSvg } from '../app-icon.ts';
+import { buildPrecache, type BuiltFile, type Precache } from '../precache.ts';
 
 const WORKER_ENTRY = 'src/worker/service-worker.ts';
 const APP_COLOUR = '#0b0b0f';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { EDGE_MOVIES as M, EDGE_SERIES as S } from './data/edge-ids.ts';
-import { fixture, getJson, KEY, useDemoServer } from './test-support.ts';
+import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
+import { fixture, getJson, KEY, useDemoServer } from '../testing/demo-server.ts';
 
 const server = useDemoServer();
 
