@@ -6,6 +6,7 @@ const bannerUnit = 'ca-app-pub-1111111111111111/2222222222';
 const placeholderUnit = 'ca-app-pub-0000000000000000/0000000000';
 
 interface FakeBanner {
+  id: string | undefined;
   adUnitId: string;
   load: ReturnType<typeof vi.fn>;
   show: ReturnType<typeof vi.fn>;
@@ -17,6 +18,7 @@ interface FakeBanner {
 }
 
 interface FakeFullScreenAd {
+  id: string | undefined;
   adUnitId: string;
   load: ReturnType<typeof vi.fn>;
   show: ReturnType<typeof vi.fn>;
@@ -25,24 +27,29 @@ interface FakeFullScreenAd {
 type Failures = Partial<Record<'load' | 'show' | 'hide', unknown>>;
 
 // The ad plugin's documented surface: ad objects made with `new`, promise-returning calls that
-// fail with `failures`, and banner events the test reports.
+// fail with `failures`, and banner events the test reports. Like the plugin, it keys each object
+// by `id ?? adUnitId`, a later object taking the key of an earlier one.
 function fakeAdMob(failures: Failures = {}): {
   admob: AdMobPlugin;
   banners: FakeBanner[];
   interstitials: FakeFullScreenAd[];
   rewarded: FakeFullScreenAd[];
+  /** The object each key names now. */
+  keyed: Map<string, FakeBanner | FakeFullScreenAd>;
 } {
   const banners: FakeBanner[] = [];
   const interstitials: FakeFullScreenAd[] = [];
   const rewarded: FakeFullScreenAd[] = [];
+  const keyed = new Map<string, FakeBanner | FakeFullScreenAd>();
   const answer = (call: keyof Failures, value?: unknown) => async (): Promise<unknown> => {
     if (call in failures) throw failures[call];
     return value;
   };
 
-  function BannerAd({ adUnitId }: { adUnitId: string }): FakeBanner {
+  function BannerAd({ id, adUnitId }: { id?: string; adUnitId: string }): FakeBanner {
     const listeners = new Map<AdMobBannerEvent, Set<(event: Event) => void>>();
     const banner: FakeBanner = {
+      id,
       adUnitId,
       load: vi.fn(answer('load')),
       show: vi.fn(answer('show')),
@@ -60,17 +67,20 @@ function fakeAdMob(failures: Failures = {}): {
       listeners: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
     };
     banners.push(banner);
+    keyed.set(id ?? adUnitId, banner);
     return banner;
   }
 
   function fullScreen(list: FakeFullScreenAd[]) {
-    return function ({ adUnitId }: { adUnitId: string }): FakeFullScreenAd {
+    return function ({ id, adUnitId }: { id?: string; adUnitId: string }): FakeFullScreenAd {
       const ad = {
+        id,
         adUnitId,
         load: vi.fn(answer('load')),
         show: vi.fn(answer('show', { type: 'coins', amount: 1 })),
       };
       list.push(ad);
+      keyed.set(id ?? adUnitId, ad);
       return ad;
     };
   }
@@ -80,7 +90,7 @@ function fakeAdMob(failures: Failures = {}): {
     InterstitialAd: fullScreen(interstitials),
     RewardedAd: fullScreen(rewarded),
   } as unknown as AdMobPlugin;
-  return { admob, banners, interstitials, rewarded };
+  return { admob, banners, interstitials, rewarded, keyed };
 }
 
 async function settled(promise: Promise<unknown>): Promise<'pending' | 'settled'> {
@@ -202,17 +212,20 @@ describe.each([
     return kind === 'interstitial' ? fake.interstitials : fake.rewarded;
   }
 
-  test('each load makes an ad of the unit, and a show shows the one loaded, once', async () => {
+  test('each load asks the one object of its unit for a new ad, and a show shows it once', async () => {
     const fake = fakeAdMob();
     const ads = createShellAds(fake.admob);
     await ads[load](placeholderUnit);
+    await ads[show]();
     await ads[load](placeholderUnit);
+    await ads[load](bannerUnit);
     const made = adsOf(fake);
-    expect(made.map((ad) => ad.adUnitId)).toEqual([placeholderUnit, placeholderUnit]);
+    expect(made.map((ad) => ad.adUnitId)).toEqual([placeholderUnit, bannerUnit]);
+    expect(made[0]?.load).toHaveBeenCalledTimes(2);
 
     await ads[show]();
     expect(made[1]?.show).toHaveBeenCalledTimes(1);
-    expect(made[0]?.show).not.toHaveBeenCalled();
+    expect(made[0]?.show).toHaveBeenCalledTimes(1);
     await expect(ads[show]()).rejects.toThrow(`no ${kind} ad loaded`);
   });
 
@@ -236,4 +249,23 @@ test('a rewarded show completes with what the plugin answered', async () => {
   const ads = createShellAds(admob);
   await ads.loadRewarded(placeholderUnit);
   await expect(ads.showRewarded()).resolves.toEqual({ type: 'coins', amount: 1 });
+});
+
+test('banner, interstitial and rewarded ads of one unit are three objects, so a hide stays with the banner', async () => {
+  const fake = fakeAdMob();
+  const ads = createShellAds(fake.admob);
+  const splash = ads.showBanner(placeholderUnit);
+  fake.banners[0]?.emit('load');
+  await splash;
+  await ads.loadInterstitial(placeholderUnit);
+  await ads.loadRewarded(placeholderUnit);
+  await ads.removeBanner();
+
+  const made = [...fake.banners, ...fake.interstitials, ...fake.rewarded];
+  expect(made).toHaveLength(3);
+  expect(new Set(made.map((ad) => ad.id)).size).toBe(3);
+  // What the plugin reaches by the banner's key is still the banner it hides.
+  const banner = fake.banners[0];
+  expect(fake.keyed.get(banner?.id ?? '')).toBe(banner);
+  expect(banner?.hide).toHaveBeenCalledTimes(1);
 });

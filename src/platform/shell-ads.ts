@@ -1,5 +1,10 @@
 import type { AdFacility } from './platform.ts';
-import type { AdMobBanner, AdMobFullScreenAd, AdMobPlugin } from './shell-plugins.ts';
+import type {
+  AdMobAdOptions,
+  AdMobBanner,
+  AdMobFullScreenAd,
+  AdMobPlugin,
+} from './shell-plugins.ts';
 
 interface BannerEntry {
   ad: AdMobBanner;
@@ -38,14 +43,29 @@ interface FullScreenSlot {
   show(): Promise<unknown>;
 }
 
+/**
+ * The plugin keys every ad object, in the page and natively, by its id, and an object made
+ * without one takes its unit as id: objects of two kinds sharing a unit would then be one ad,
+ * and a banner's hide could reach an interstitial, which cannot be hidden. Each kind of ad of
+ * each unit is therefore one object, under an id of its own kind.
+ */
+const adOptions = (kind: string, adUnitId: string): AdMobAdOptions => ({
+  id: `${kind}:${adUnitId}`,
+  adUnitId,
+});
+
 function createFullScreenSlot(
   kind: string,
-  make: (options: { adUnitId: string }) => AdMobFullScreenAd,
+  make: (options: AdMobAdOptions) => AdMobFullScreenAd,
 ): FullScreenSlot {
+  const made = new Map<string, AdMobFullScreenAd>();
   let loaded: AdMobFullScreenAd | undefined;
   return {
+    // Each load asks for a new ad, through the one object of its unit.
     async load(adUnitId) {
-      const ad = make({ adUnitId });
+      let ad = made.get(adUnitId);
+      if (!ad) made.set(adUnitId, (ad = make(adOptions(kind, adUnitId))));
+      loaded = undefined;
       await ad.load();
       loaded = ad;
     },
@@ -61,7 +81,6 @@ function createFullScreenSlot(
 /** The ad service of the hybrid app shell. A banner shows once its ad has arrived, one banner
  * at a time; each interstitial or rewarded ad is shown once, after its own load. */
 export function createShellAds(admob: AdMobPlugin): AdFacility {
-  // The ad plugin keeps one native banner per object, so the app keeps one object per unit.
   const banners = new Map<string, BannerEntry>();
   let bannerWanted: BannerEntry | undefined;
   const interstitial = createFullScreenSlot(
@@ -73,7 +92,10 @@ export function createShellAds(admob: AdMobPlugin): AdFacility {
   function bannerFor(adUnitId: string): BannerEntry {
     const known = banners.get(adUnitId);
     if (known) return known;
-    const entry: BannerEntry = { ad: new admob.BannerAd({ adUnitId }), loaded: false };
+    const entry: BannerEntry = {
+      ad: new admob.BannerAd(adOptions('banner', adUnitId)),
+      loaded: false,
+    };
     banners.set(adUnitId, entry);
     return entry;
   }

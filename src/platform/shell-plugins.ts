@@ -43,10 +43,13 @@ export interface AdMobFullScreenAd {
 }
 
 export interface AdMobAdOptions {
+  /** The key of the ad object, in the page and natively; without it, the unit. */
+  id: string;
   adUnitId: string;
 }
 
-/** admob-plus-cordova, at `admob`: one object per ad, made with `new`. */
+/** admob-plus-cordova, at `admob`: one object per ad, made with `new`, each loaded again for
+ * each new ad. */
 export interface AdMobPlugin {
   BannerAd: new (options: AdMobAdOptions) => AdMobBanner;
   InterstitialAd: new (options: AdMobAdOptions) => AdMobFullScreenAd;

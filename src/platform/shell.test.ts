@@ -62,9 +62,9 @@ describe('the shell platform', () => {
     expect(screenorientation.lock).toHaveBeenCalledWith('portrait');
     expect(AppReview.requestReview).toHaveBeenCalledTimes(1);
     expect(local.requestPermission).toHaveBeenCalledTimes(1);
-    expect(admob.BannerAd).toHaveBeenCalledWith({
-      adUnitId: 'ca-app-pub-1111111111111111/2222222222',
-    });
+    expect(admob.BannerAd).toHaveBeenCalledWith(
+      expect.objectContaining({ adUnitId: 'ca-app-pub-1111111111111111/2222222222' }),
+    );
     expect(base.calls).toEqual([]);
     expect(shell.backKey).toBe(base.backKey);
     expect(shell.device).toBe(base.device);
