@@ -21,6 +21,8 @@ export interface AppOptions {
    * such as the carousels' turn exactly when the test says.
    */
   clock?: 'flowing' | 'paused';
+  /** The address's fragment the page is first opened at, such as `#/filme/603`; none unless given. */
+  address?: string;
   /** Opens with the splash still on the screen, for a test that watches it; else past it. */
   showSplash?: boolean;
   /** Runs in the page before the app's own scripts, on every load. */
@@ -163,7 +165,7 @@ export function useApp(options: AppOptions = {}): App {
     await page.clock.install();
     if (paused) await page.clock.pauseAt(Date.now());
     opened = { context, page, watch };
-    await page.goto(`${roots.app}/`);
+    await page.goto(`${roots.app}/${options.address ?? ''}`);
     if (skipSplash) await pastSplash(page);
   });
 

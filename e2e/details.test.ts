@@ -62,9 +62,9 @@ describe('the details overlay', () => {
     await expect.poll(() => save.getAttribute('aria-pressed')).toBe('true');
     const title = await page.textContent('#modal-body .details-title');
 
+    // The address names the title: the reload shows its details again.
     await app.reload();
-    await openFirstCard(page, 'action-movies');
-    expect(await page.textContent('#modal-body .details-title')).toBe(title);
+    await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
     await expect.poll(() => save.getAttribute('aria-pressed')).toBe('true');
     const stored = await page.evaluate(
       () =>

@@ -152,8 +152,9 @@ describe('the keyboard alone', () => {
     await page.waitForSelector('#recommendations-section');
     const stops = await tabUntil(page, (stop) => stop.id === 'modal-close', 20);
     expect(stops.every((stop) => stop.within === 'modal')).toBe(true);
-    // Close, bookmark, the two buttons, the cast row and the recommendations row: each one stop.
-    expect(stops).toHaveLength(6);
+    // Close, bookmark, share, the two buttons, the cast row and the recommendations row: each
+    // one stop.
+    expect(stops).toHaveLength(7);
     await page.keyboard.press('Escape');
     expect(app.watch.errors).toEqual([]);
   });
@@ -177,10 +178,8 @@ describe('the keyboard alone', () => {
     await closeAd(page, { keyboard: true });
     expect(await page.textContent('#genreName')).toBe(tile);
     expect(await focused(page)).toMatchObject({ id: 'genre-modal-close', within: 'genreModal' });
-    // The back key belongs to the details overlay: Escape leaves the genre list open.
+    // Escape, like the back key, closes the layer on top: the genre list.
     await page.keyboard.press('Escape');
-    expect(await page.isVisible('#genreModal')).toBe(true);
-    await page.keyboard.press('Enter');
     await page.waitForSelector('#genreModal', { state: 'hidden' });
     expect((await focused(page)).name).toBe(tile);
   });

@@ -19,6 +19,7 @@ import { fetchAnimeSeries, loadRecommendedSeries } from './browse/series-rows.ts
 import { configureTitleOpening } from './browse/title-opening.ts';
 import { fetchGenres, fetchSeriesByGenre, wireRowKeys } from './browse/title-rows.ts';
 import { configureCatalogue } from './catalogue/config.ts';
+import { closeTop, startHistory } from './dom/history.ts';
 import { openModal, openModalFromRecent } from './details/details-overlay.ts';
 import { wireGenreModal } from './genres/genre-list-overlay.ts';
 import { loadGenres, wireGenreSelector, wireGenreTileKeys } from './genres/genre-tiles.ts';
@@ -75,6 +76,8 @@ wireGenreModal();
 wireFullScreenRule();
 wireOfflineNotice();
 registerServiceWorker();
+// The device back key and Escape close the layer on top; with none open the key leaves the app.
+platform().backKey.addHandler(closeTop);
 
 // 2. The page is ready: each step starts its requests and returns at once.
 function whenPageReady(): void {
@@ -83,6 +86,8 @@ function whenPageReady(): void {
   displayRecentlyWatched();
   wireSearchInput();
   playSplash(showSplashBanner);
+  // The address the page was opened at: a screen, or a title over home, behind the splash.
+  startHistory(changeView, openModalFromRecent);
 }
 
 whenDocumentReady(document, whenPageReady);

@@ -18,6 +18,7 @@ import { createSaveButton, type BookmarkValues } from './bookmark.ts';
 import { titleDate, titleYear } from '../catalogue/format.ts';
 import { castName, kindText, runtimeText, seasonsText } from './facts.ts';
 import { releaseNoticeDate, showsReleaseNotice } from './release-notice.ts';
+import { createShareButton } from './share.ts';
 
 const CAST_LIMIT = 10;
 const CALENDAR_ICON = 'img/calendar_icon.svg';
@@ -71,7 +72,10 @@ function banner(values: BodyValues): HTMLElement {
       ),
     );
   }
+  const { id, title, isSeries } = values.bookmark;
   block.append(createSaveButton(values.bookmark, values.saved));
+  // The app shell's pages have no address anyone else could open.
+  if (import.meta.env.MODE !== 'shell') block.append(createShareButton(title, id, isSeries));
   return block;
 }
 

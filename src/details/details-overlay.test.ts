@@ -5,7 +5,8 @@ import { flush } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { trapFocus } from '../dom/focus-trap.ts';
 import { h } from '../dom/h.ts';
-import { openModal, openModalFromRecent } from './details-overlay.ts';
+import { closeTop, openLayer } from '../dom/history.ts';
+import { hideModal, openModal, openModalFromRecent } from './details-overlay.ts';
 import { UNSAVED_COLOUR } from './bookmark.ts';
 import {
   answerOpening,
@@ -92,7 +93,6 @@ describe('opening', () => {
     expect(fakeStore.isItemSaved).toHaveBeenCalledWith(550);
     expect(cat.paths()).toEqual([]);
     expect(page.modal().hidden).toBe(true);
-    expect(tp.backHandlerCount()).toBe(0);
 
     await fakeStore.release('isItemSaved');
     const paths = openingPaths(false, 550);
@@ -110,7 +110,6 @@ describe('opening', () => {
     ]);
     expect(page.modal().hidden).toBe(false);
     expect(page.content().scrollTop).toBe(0);
-    expect(tp.backHandlerCount()).toBe(1);
   });
 
   test('a series asks the series paths', async () => {
@@ -163,7 +162,6 @@ describe('opening', () => {
     await fakeStore.refuse('isItemSaved');
     expect(cat.paths()).toEqual(Object.values(openingPaths(false, 550)));
     expect(page.modal().hidden).toBe(false);
-    expect(tp.backHandlerCount()).toBe(1);
     await answerOpening(cat, false, 550, movieAnswers(550));
     expect(page.heading()).toBe('Clube da Luta');
     const bookmark = page.saveButton();
@@ -423,68 +421,60 @@ describe('concurrent openings', () => {
 });
 
 describe('back key', () => {
-  test.each<[string, number, boolean, [hidden: boolean, handlers: number, defaults: number][]]>([
-    ['no opening', 0, false, [[true, 0, 1]]],
+  // The app hands the back key the closing of the layer on top, once, at start.
+  beforeEach(() => {
+    tp.backKey.addHandler(closeTop);
+  });
+
+  test.each<[string, number, boolean, [hidden: boolean, defaults: number][]]>([
+    ['no opening', 0, false, [[true, 1]]],
     [
       'one opening',
       1,
       false,
       [
-        [true, 1, 0],
-        [true, 0, 0],
-        [true, 0, 1],
+        [true, 0],
+        [true, 1],
       ],
     ],
     [
-      'three openings',
+      'three openings, each in the overlay already shown',
       3,
       false,
       [
-        [true, 1, 0],
-        [true, 0, 0],
-        [true, 0, 1],
+        [true, 0],
+        [true, 1],
       ],
     ],
-    [
-      'one opening closed with the button',
-      1,
-      true,
-      [
-        [true, 0, 0],
-        [true, 0, 1],
-      ],
-    ],
+    ['one opening closed with the button', 1, true, [[true, 1]]],
   ])('%s', async (_, openings, closeFirst, presses) => {
     for (let i = 0; i < openings; i += 1) await open({ id: 10 + i, title: `T${i}` }, false);
-    expect(tp.backHandlerCount()).toBe(openings);
     if (closeFirst) page.close().click();
-    for (const [hidden, handlers, defaults] of presses) {
+    for (const [hidden, defaults] of presses) {
       tp.pressBack();
-      expect([page.modal().hidden, tp.backHandlerCount(), tp.defaultBackActions]).toEqual([
-        hidden,
-        handlers,
-        defaults,
-      ]);
+      expect([page.modal().hidden, tp.defaultBackActions]).toEqual([hidden, defaults]);
     }
+    expect(tp.backHandlerCount()).toBe(1);
   });
 
-  test('a press hides the details overlay beneath an open player screen, which stays', async () => {
+  test('a press closes the player screen above the overlay first, then the overlay', async () => {
     await openAndRender(MOVIE, false);
     const player = document.getElementById('contentModal') as HTMLElement;
     player.hidden = false;
+    openLayer(() => (player.hidden = true));
     tp.pressBack();
-    expect(page.modal().hidden).toBe(true);
-    expect(player.hidden).toBe(false);
+    expect([player.hidden, page.modal().hidden]).toEqual([true, false]);
+    tp.pressBack();
+    expect([page.modal().hidden, tp.defaultBackActions]).toEqual([true, 0]);
   });
 
-  test('hiding keeps the body, the lower region and the handlers', async () => {
+  test('hiding keeps the body and the lower region', async () => {
     await openAndRender(MOVIE, false);
     page.similar().append(h('section'));
     const nodes = bodyNodes();
     page.close().click();
     expect(bodyNodes()).toEqual(nodes);
     expect(page.similar().childNodes).toHaveLength(1);
-    expect(tp.backHandlerCount()).toBe(1);
   });
 });
 
@@ -501,7 +491,7 @@ describe('focus', () => {
     await openAndRender(MOVIE, false);
     expect(document.activeElement).toBe(page.close());
     page.saveButton().focus();
-    tp.pressBack();
+    closeTop();
     expect(document.activeElement).toBe(opener);
   });
 
@@ -520,7 +510,7 @@ describe('focus', () => {
     player.hidden = false;
     const back = document.getElementById('player-back-button') as HTMLButtonElement;
     const releasePlayer = trapFocus(player, { initialFocus: back });
-    tp.pressBack();
+    hideModal();
     expect(page.modal().hidden).toBe(true);
     expect(document.activeElement).toBe(back);
     releasePlayer();

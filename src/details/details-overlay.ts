@@ -11,10 +11,11 @@ import {
   requestImages,
 } from '../catalogue/client.ts';
 import { byId, listen } from '../dom/h.ts';
+import { closedLayer, openLayer, replaceAddress, type Layer } from '../dom/history.ts';
 import { icon } from '../dom/icons.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
+import { titleAddress } from '../dom/places.ts';
 import { isItemSaved } from '../lists/watch-later-store.ts';
-import { registerBackHandler } from './back-key.ts';
 import {
   renderDetails,
   showPendingDetails,
@@ -25,6 +26,7 @@ import {
 export { toggleSave } from './bookmark.ts';
 
 const modalShowing = overlayShowing('modal');
+let modalLayer: Layer | undefined;
 // The overlay belongs to the title tapped last: an earlier opening's answers are dropped.
 const openings = overtakenTokens();
 
@@ -33,12 +35,17 @@ export function isModalOpen(): boolean {
   return !byId('modal').hidden;
 }
 
-/** Hides the overlay; its body, lower region and back-key handlers stay as they are. */
+/** Hides the overlay, and its entry in the history; its body and lower region stay. */
 export function hideModal(): void {
   modalShowing.hide();
+  closedLayer(modalLayer);
 }
 
-function showModal(): void {
+// One entry in the history while the overlay is shown: a title opened in it (a recommendation)
+// takes that entry's address, and Back still closes the overlay.
+function showModal(address: string): void {
+  if (isModalOpen()) replaceAddress(address);
+  else modalLayer = openLayer(hideModal, address);
   const close = byId<HTMLButtonElement>('modal-close');
   if (!close.firstElementChild) {
     close.append(icon(ChevronLeft, 'icon modal-close-icon'));
@@ -79,8 +86,7 @@ async function openDetails(source: OpeningSource, id: number, isSeries: boolean)
   // as unhandled meanwhile.
   answers.catch(() => undefined);
   showPendingDetails(source, isSeries);
-  showModal();
-  registerBackHandler(isModalOpen, hideModal);
+  showModal(titleAddress(id, isSeries));
 
   let shown = false;
   try {

@@ -1,3 +1,5 @@
+import { recordScreen } from './history.ts';
+
 /** The five screens; each is the element `${view}-view` of class `view`. */
 export const VIEW_NAMES = ['home', 'series', 'channels', 'save', 'search'] as const;
 export type ViewName = (typeof VIEW_NAMES)[number];
@@ -19,8 +21,8 @@ function isViewName(name: string): name is ViewName {
 }
 
 /**
- * Shows the screen named `viewId` and runs its on-enter action, every time, also when it is
- * already shown. A name that names no screen leaves no screen shown and no button highlighted.
+ * Shows the screen named `viewId`, with an entry in the history when it was not shown, and runs
+ * its on-enter action, every time, also when it is already shown. A name that names no screen leaves no screen shown and no button highlighted.
  */
 export function changeView(viewId: string): void {
   for (const view of document.querySelectorAll<HTMLElement>('.view')) view.hidden = true;
@@ -29,7 +31,10 @@ export function changeView(viewId: string): void {
     screen.hidden = false;
     window.scrollTo({ top: 0 });
     viewHooks.stopSeriesHighlightTimer();
-    if (isViewName(viewId)) viewHooks.onEnter[viewId]?.();
+    if (isViewName(viewId)) {
+      recordScreen(viewId);
+      viewHooks.onEnter[viewId]?.();
+    }
   }
   for (const button of document.querySelectorAll<HTMLElement>('#nav-bar .nav-button')) {
     const active = button.dataset.view === viewId;

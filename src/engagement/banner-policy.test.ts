@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
-import { registerBackHandler } from '../details/back-key.ts';
-import { hideModal, isModalOpen } from '../details/details-overlay.ts';
+import { hideModal } from '../details/details-overlay.ts';
 import { byId } from '../dom/h.ts';
+import { closeTop, openLayer } from '../dom/history.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
 import { hideContentModal } from '../player/player-screen.ts';
 import { setUpPage } from '../testing/test-page.ts';
@@ -22,13 +22,14 @@ beforeEach(() => {
 const steps = {
   'open the details': () => {
     byId('modal').hidden = false;
-    registerBackHandler(isModalOpen, hideModal);
+    openLayer(hideModal);
   },
   'choose a player': () => {
     byId('contentModal').hidden = false;
+    openLayer(hideContentModal);
   },
   voltar: () => hideContentModal(),
-  'press the back key': () => tp.pressBack(),
+  'press the back key': () => closeTop(),
   'close the details': () => hideModal(),
   'open the genre list': () => {
     byId('genreModal').hidden = false;
@@ -73,7 +74,8 @@ describe('the banner policy', () => {
       calls: [['remove'], ['remove'], ['remove'], [BANNER_UNIT]],
     },
     {
-      road: ['open the details', 'choose a player', 'press the back key', 'voltar'],
+      // The back key closes the player first, and the details overlay is still shown.
+      road: ['open the details', 'choose a player', 'press the back key', 'press the back key'],
       calls: [['remove'], ['remove'], ['remove'], [BANNER_UNIT]],
     },
     {

@@ -172,10 +172,14 @@ describe('closeGenreModal', () => {
     expect(cardNames()).toEqual(names([1]));
   });
 
-  test('the back key does not close it', async () => {
+  test('the back key closes it, and with nothing open leaves the app', async () => {
+    const { closeTop } = await import('../dom/history.ts');
+    tp.backKey.addHandler(closeTop);
     void overlay.loadMedia(28, 'Ação', 'movie');
     await titlesRequest('movie', 1).respond(page([withPoster(1)], 1));
     tp.pressBack();
-    expect(byId('genreModal').hidden).toBe(false);
+    expect([byId('genreModal').hidden, tp.defaultBackActions]).toEqual([true, 0]);
+    tp.pressBack();
+    expect(tp.defaultBackActions).toBe(1);
   });
 });

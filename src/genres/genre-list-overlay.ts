@@ -1,5 +1,5 @@
 // The genre list overlay: up to 100 of a genre's titles as title cards, above the screens and
-// below the details overlay, closed only by its "voltar".
+// below the details overlay, closed by its "voltar" and by Back.
 import { ChevronLeft } from 'lucide';
 import type { Kind } from '../catalogue/addresses.ts';
 import { readRecord, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
@@ -7,6 +7,7 @@ import { requestGenreTitles } from '../catalogue/client.ts';
 import { createContentCard } from '../browse/title-card.ts';
 import { openModal } from '../details/details-overlay.ts';
 import { byId, listen, undoAll } from '../dom/h.ts';
+import { closedLayer, openLayer, type Layer } from '../dom/history.ts';
 import { icon } from '../dom/icons.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
@@ -14,6 +15,7 @@ import { startInterstitialPlacement } from '../engagement/interstitial-placement
 import { addPosterTitles, isGatheringDone } from './genre-picks.ts';
 
 const genreModalShowing = overlayShowing('genreModal');
+let genreLayer: Layer | undefined;
 
 /**
  * Gathers up to 100 of a genre's titles with a poster, page after page, then opens the overlay
@@ -41,6 +43,7 @@ export function openGenreModal(
   isSeries: boolean,
 ): void {
   byId('genreName').textContent = genreName;
+  if (byId('genreModal').hidden) genreLayer = openLayer(closeGenreModal);
   // "voltar" takes the focus, so it is one Enter away; opened again while shown, nothing moves.
   genreModalShowing.show(byId('genre-modal-close'));
   byId('genreModal').scrollTop = 0;
@@ -53,6 +56,7 @@ export function openGenreModal(
 /** The action of "voltar": hides the overlay; its heading and cards stay until the next opening. */
 export function closeGenreModal(): void {
   genreModalShowing.hide();
+  closedLayer(genreLayer);
 }
 
 /**

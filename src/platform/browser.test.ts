@@ -96,21 +96,18 @@ describe('device ready', () => {
 });
 
 describe('back key', () => {
-  test('a back button press runs every handler oldest first; a handler may leave during it', () => {
-    const { win, doc, back } = makeWindow();
+  test('a back button press goes to the handler that takes it, and nothing more happens', () => {
+    const exitApp = vi.fn();
+    const { win, doc, back } = makeWindow({ cordova: {}, navigator: { app: { exitApp } } });
     const backKey = createBrowserPlatform(win).backKey;
-    const ran: string[] = [];
-    const undoOldest = backKey.addHandler(() => {
-      ran.push('oldest');
-      undoOldest();
-    });
-    backKey.addHandler(() => ran.push('youngest'));
+    let open = 1;
+    backKey.addHandler(() => open-- > 0);
 
     doc.dispatchEvent(new Event('backbutton'));
+    expect([back.mock.calls.length, exitApp.mock.calls.length]).toEqual([0, 0]);
+    // Nothing left to close: the same press now leaves the app, once.
     doc.dispatchEvent(new Event('backbutton'));
-
-    expect(ran).toEqual(['oldest', 'youngest', 'youngest']);
-    expect(back).not.toHaveBeenCalled();
+    expect([back.mock.calls.length, exitApp.mock.calls.length]).toEqual([0, 1]);
   });
 
   test.each([
@@ -119,7 +116,7 @@ describe('back key', () => {
   ])('with no handler, a press in $setting takes the default back action', (row) => {
     const exitApp = vi.fn();
     const { win, doc, back } = makeWindow({ ...row.parts, navigator: { app: { exitApp } } });
-    createBrowserPlatform(win).backKey.addHandler(() => undefined)();
+    createBrowserPlatform(win).backKey.addHandler(() => false);
 
     doc.dispatchEvent(new Event('backbutton'));
 
@@ -133,7 +130,7 @@ describe('back key', () => {
     { press: 'another key', init: { key: 'Enter' }, runs: 0 },
   ])('$press on the keyboard runs the handlers $runs time(s)', ({ init, runs }) => {
     const { win, doc } = makeWindow();
-    const handler = vi.fn();
+    const handler = vi.fn(() => true);
     createBrowserPlatform(win).backKey.addHandler(handler);
 
     pressEscape(doc, init);

@@ -33,44 +33,31 @@ describe('ready latch', () => {
 });
 
 describe('back handlers', () => {
-  test('a press runs the handlers registered when it began, oldest first', () => {
+  test('a press is offered newest first and stops at the handler that takes it', () => {
     const handlers = createBackHandlers();
     const ran: string[] = [];
-    const undoFirst = handlers.add(() => {
-      ran.push('first');
-      undoFirst();
+    handlers.add(() => ran.push('oldest') > 0);
+    handlers.add(() => {
+      ran.push('takes it');
+      return true;
     });
     handlers.add(() => {
-      ran.push('second');
-      undoThird();
-      handlers.add(() => ran.push('added during the press'));
+      ran.push('newest, passes');
+      return false;
     });
-    const undoThird = handlers.add(() => ran.push('third'));
 
     expect(handlers.press()).toBe(true);
-    expect(ran).toEqual(['first', 'second', 'third']);
-    expect(handlers.count()).toBe(2);
-
-    ran.length = 0;
-    handlers.press();
-    expect(ran).toEqual(['second', 'added during the press']);
+    expect(ran).toEqual(['newest, passes', 'takes it']);
   });
 
-  test('a press with no handler reports that it found none', () => {
+  test.each([
+    ['no handler', []],
+    ['handlers that all pass', [false, false]],
+  ])('with %s a press reports that none took it', (_what, answers) => {
     const handlers = createBackHandlers();
-    handlers.add(() => undefined)();
+    for (const answer of answers) handlers.add(() => answer);
+    handlers.add(() => true)();
     expect(handlers.press()).toBe(false);
-  });
-
-  test('a throwing handler does not keep the younger ones from running', () => {
-    const handlers = createBackHandlers();
-    const ran: string[] = [];
-    handlers.add(() => {
-      throw new Error('broken handler');
-    });
-    handlers.add(() => ran.push('younger'));
-
-    expect(() => handlers.press()).toThrow('broken handler');
-    expect(ran).toEqual(['younger']);
+    expect(handlers.count()).toBe(answers.length);
   });
 });

@@ -9,8 +9,8 @@ export interface ReadyLatch {
 }
 
 export interface BackHandlers {
-  add(handler: () => void): () => void;
-  /** Runs the handlers registered at this moment, oldest first; false when there was none. */
+  add(handler: () => boolean): () => void;
+  /** Offers the press to the handlers, newest first, until one takes it; false when none did. */
   press(): boolean;
   count(): number;
 }
@@ -59,8 +59,8 @@ export function createReadyLatch(runLate: (run: () => void) => void): ReadyLatch
 }
 
 export function createBackHandlers(): BackHandlers {
-  // One entry per registration, so the same function registered twice runs twice.
-  let entries: { handler: () => void }[] = [];
+  // One entry per registration, so the same function registered twice counts twice.
+  let entries: { handler: () => boolean }[] = [];
 
   return {
     add(handler) {
@@ -71,12 +71,8 @@ export function createBackHandlers(): BackHandlers {
       };
     },
     press() {
-      // A handler may unregister itself (or others) while the press runs: the press still
-      // runs every handler that was registered when it began, and none added during it.
-      const snapshot = entries;
-      if (snapshot.length === 0) return false;
-      runEach(snapshot.map((entry) => entry.handler));
-      return true;
+      // The newest first: a press is taken by one handler only, so it does one thing.
+      return [...entries].reverse().some((entry) => entry.handler());
     },
     count() {
       return entries.length;

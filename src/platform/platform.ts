@@ -21,11 +21,11 @@ export interface DeviceFacility {
 
 export interface BackKeyFacility {
   /**
-   * Registers a handler for the device back key. A press runs every registered handler,
-   * oldest first; with none registered it takes the platform's default back action.
-   * Returns the handler's unregistration.
+   * Registers a handler for the device back key. A press is offered to the handlers, newest
+   * first, until one takes it by returning true; when none does, the platform's default back
+   * action runs (inside the app shell: leaving the app). Returns the handler's unregistration.
    */
-  addHandler(handler: () => void): () => void;
+  addHandler(handler: () => boolean): () => void;
 }
 
 export interface OrientationFacility {

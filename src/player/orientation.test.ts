@@ -119,7 +119,11 @@ describe('size rule', () => {
     const lock = vi.spyOn(tp.orientation, 'lock');
     startSizeRule();
 
-    expect(observe).toHaveBeenCalledWith(frame, { attributes: true, attributeFilter: ['style'] });
+    expect(observe).toHaveBeenCalledWith(document.getElementById('contentModal'), {
+      attributes: true,
+      attributeFilter: ['style'],
+      subtree: true,
+    });
     const resizeCall = addListener.mock.calls.findIndex(([type]) => type === 'resize');
     const resizeOrder = addListener.mock.invocationCallOrder[resizeCall];
     const [observeOrder] = observe.mock.invocationCallOrder;

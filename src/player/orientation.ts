@@ -67,7 +67,12 @@ export function wireFullScreenRule(): () => void {
 /** Starts the size rule: the frame's style watch, the first check, then the resize watch. */
 export function startSizeRule(): () => void {
   const observer = new MutationObserver(() => checkOrientation());
-  observer.observe(byId('contentFrame'), { attributes: true, attributeFilter: ['style'] });
+  // The frame is put anew with each choice: the watch is on the player screen's whole tree.
+  observer.observe(byId('contentModal'), {
+    attributes: true,
+    attributeFilter: ['style'],
+    subtree: true,
+  });
   checkOrientation();
   const undoResize = listen(window, 'resize', () => checkOrientation());
   return () => {

@@ -74,13 +74,16 @@ function firstPath(node: IconNode): string | undefined {
 }
 
 /** Counts every set of the frame's src: in a browser each one navigates the frame. */
+// Each choice puts a new frame in place with the page's address, so that it loads afresh (and
+// adds no entry to the browser's history): the frames put in place with an address are counted.
 function watchFrameLoads(): () => number {
-  let count = 0;
-  const observer = new MutationObserver((records) => {
-    count += records.length;
-  });
-  observer.observe(frame(), { attributes: true, attributeFilter: ['src'] });
-  return () => (count += observer.takeRecords().length);
+  const observer = new MutationObserver(() => undefined);
+  observer.observe(byId('contentModal'), { childList: true, subtree: true });
+  return () =>
+    observer
+      .takeRecords()
+      .flatMap((record) => Array.from(record.addedNodes))
+      .filter((node) => node instanceof HTMLIFrameElement && node.hasAttribute('src')).length;
 }
 
 describe('the chooser through its states', () => {
@@ -138,8 +141,6 @@ describe('the chooser through its states', () => {
     chooserModule.openContentModal('tt0133093', false);
     tap(option('1° Opcão'));
     tap(byId('player-error-button'));
-    // happy-dom skips reloading a frame whose src is set to the value it holds; browsers do
-    // navigate again (Chromium checked), so the sets of src are what is counted.
     const loads = watchFrameLoads();
     tap(option('1° Opcão'));
     expect(loads()).toBe(1);

@@ -3,6 +3,7 @@ import { Play, type IconNode } from 'lucide';
 import { settings } from '../platform/settings.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { trapFocus } from '../dom/focus-trap.ts';
+import { closedLayer, openLayer, type Layer } from '../dom/history.ts';
 import { icon } from '../dom/icons.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
 import { platform } from '../platform/platform.ts';
@@ -21,6 +22,8 @@ export interface PlayerChooser {
   readonly firstOption: HTMLButtonElement;
   /** Lets the keyboard out again, while the chooser is on the screen. */
   releaseFocus: (() => void) | null;
+  /** Its layer, while it is on the screen. */
+  place?: Layer;
 }
 
 const PLAYER_ICONS = { play: Play } as const satisfies Record<string, IconNode>;
@@ -36,6 +39,7 @@ const HEADING_ID = 'player-chooser-heading';
 export let playerSelectionModal: PlayerChooser | null = null;
 // The bar comes first in it, so "erro? clique aqui" takes the focus and "voltar" is next.
 const playerScreen = overlayShowing('contentModal');
+let playerLayer: Layer | undefined;
 
 /** Builds one option button: its icon, its label and, on a smaller line below, its description. */
 export function createPlayerButton(
@@ -88,6 +92,7 @@ export function showPlayerChooser(chooser: PlayerChooser): void {
   if (chooser.layer.isConnected) return;
   document.body.append(chooser.layer);
   chooser.releaseFocus = trapFocus(chooser.layer, { initialFocus: chooser.firstOption });
+  chooser.place = openLayer(() => hidePlayerChooser(chooser));
 }
 
 /**
@@ -99,11 +104,31 @@ export function hidePlayerChooser(chooser: PlayerChooser): void {
   chooser.clip.pause();
   chooser.releaseFocus?.();
   chooser.releaseFocus = null;
+  closedLayer(chooser.place);
 }
 
-/** Hides the player screen; the focus goes back to where the title was started from. */
-export function hidePlayerScreen(): void {
+// The focus goes back to where the title was started from.
+function hidePlayerScreen(): void {
   playerScreen.hide();
+  closedLayer(playerLayer);
+}
+
+/** "voltar", and Back from the player screen: hides it, then empties its frame. */
+export function hideContentModal(): void {
+  hidePlayerScreen();
+  loadFrame();
+}
+
+// A page loaded into a frame that has shown one adds an entry to the browser's history, which
+// Back would then take inside the frame (a hidden player page loading again, with its sound). A
+// new frame in place of the old one loads its first page in place of its own empty one: the
+// player page unloads, and each choice loads its page afresh, with no entry of its own.
+function loadFrame(address?: string): void {
+  const frame = byId<HTMLIFrameElement>('contentFrame');
+  const fresh = frame.cloneNode() as HTMLIFrameElement;
+  if (address) fresh.src = address;
+  else fresh.removeAttribute('src');
+  frame.replaceWith(fresh);
 }
 
 /**
@@ -123,12 +148,16 @@ export function refuseOwnOriginPlayers(
 
 function choosePlayer(address: string): void {
   if (isOwnOrigin(address, window.location.origin)) return;
-  const frame = byId<HTMLIFrameElement>('contentFrame');
-  // Browsers navigate a frame on every set of its src, also to the value it already holds, so
-  // choosing the option that is playing loads its page again from the start.
-  frame.src = address;
+  loadFrame(address);
+  const chooser = playerSelectionModal;
+  // The first choice turns the chooser's layer, and its entry, into the player screen's.
+  if (chooser?.place && byId('contentModal').hidden) {
+    playerLayer = chooser.place;
+    playerLayer.close = hideContentModal;
+    chooser.place = undefined;
+  }
   playerScreen.show(byId('player-error-button'));
-  if (playerSelectionModal) hidePlayerChooser(playerSelectionModal);
+  if (chooser) hidePlayerChooser(chooser);
 }
 
 function buildChooser(addresses: PlayerAddresses): PlayerChooser {

@@ -2,15 +2,9 @@ import './player.css';
 import { ArrowLeft, TriangleAlert } from 'lucide';
 import { byId, listen } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
-import { playerSelectionModal, hidePlayerScreen, showPlayerChooser } from './player-chooser.ts';
+import { hideContentModal, playerSelectionModal, showPlayerChooser } from './player-chooser.ts';
 
-/** "voltar": hides the player screen, then empties its frame. */
-export function hideContentModal(): void {
-  hidePlayerScreen();
-  // Without src the frame navigates to about:blank (which frame-src does not govern): the player
-  // page unloads, its sound ends, and the frame is as empty as at start.
-  byId<HTMLIFrameElement>('contentFrame').removeAttribute('src');
-}
+export { hideContentModal };
 
 /** Gives the player screen's bar buttons their icons and actions; called once at start-up. */
 export function wirePlayerScreen(): void {

@@ -1,5 +1,6 @@
 // Unit tests build the real page from index.html, so the ids they use stay those the app ships.
 import PAGE from '../../index.html?raw';
+import { closeTop } from '../dom/history.ts';
 import { installFakeCatalogue, type FakeCatalogue } from './fake-catalogue.ts';
 import { installTestPlatform, type TestPlatform } from './test-platform.ts';
 
@@ -19,6 +20,8 @@ export function loadPage(): void {
 
 /** Loads the app's page and installs a test platform and a fake catalogue. */
 export function setUpPage(): { cat: FakeCatalogue; tp: TestPlatform } {
+  // The layers an earlier test left open close with its page.
+  while (closeTop());
   loadPage();
   const tp = installTestPlatform();
   return { cat: installFakeCatalogue(), tp };

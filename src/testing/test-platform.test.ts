@@ -110,31 +110,22 @@ describe('device ready and the back key', () => {
     expect(ran).toEqual(['early', 'late']);
   });
 
-  // The details overlay's handler: it hides the overlay when open, else unregisters itself.
   test.each([
-    { openings: 0, presses: 1, defaults: 1, handlersLeft: 0 },
-    { openings: 1, presses: 2, defaults: 0, handlersLeft: 0 },
-    { openings: 1, presses: 3, defaults: 1, handlersLeft: 0 },
-    { openings: 3, presses: 1, defaults: 0, handlersLeft: 1 },
-    { openings: 3, presses: 3, defaults: 1, handlersLeft: 0 },
+    { open: 0, presses: 1, defaults: 1 },
+    { open: 1, presses: 1, defaults: 0 },
+    { open: 1, presses: 2, defaults: 1 },
+    { open: 2, presses: 3, defaults: 1 },
   ])(
-    'after $openings opening(s), $presses press(es) take $defaults default action(s)',
-    ({ openings, presses, defaults, handlersLeft }) => {
+    'with $open layer(s) open, $presses press(es) take $defaults default action(s)',
+    ({ open, presses, defaults }) => {
       const double = createTestPlatform();
-      let open = false;
-      for (let opening = 0; opening < openings; opening += 1) {
-        open = true;
-        const unregister = double.backKey.addHandler(() => {
-          if (open) open = false;
-          else unregister();
-        });
-      }
+      let layers = open;
+      double.backKey.addHandler(() => layers-- > 0);
 
       for (let press = 0; press < presses; press += 1) double.pressBack();
 
-      expect(open).toBe(false);
       expect(double.defaultBackActions).toBe(defaults);
-      expect(double.backHandlerCount()).toBe(handlersLeft);
+      expect(double.backHandlerCount()).toBe(1);
     },
   );
 });
