@@ -59,7 +59,7 @@ export interface FaultyApp {
   readonly page: Page;
   /** Every address the page asked for since the run began. */
   readonly requests: string[];
-  /** Message boxes shown since the run began. */
+  /** The app's message boxes shown since the run began (each closed at once with "OK"). */
   readonly messages: string[];
   /** Pages the app opened outside itself since the run began. */
   readonly opened: string[];
@@ -97,6 +97,14 @@ function installTraps(): void {
   const errors: string[] = [];
   w.__pageErrors = errors;
   window.addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
+  // The app's message box: each is written down by its text and closed with its "OK".
+  new MutationObserver((changes) => {
+    for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+      if (!(node instanceof HTMLDialogElement) || !node.classList.contains('message-box')) continue;
+      console.debug(`message-box: ${node.getAttribute('aria-label') ?? ''}`);
+      queueMicrotask(() => node.querySelector('button')?.click());
+    }
+  }).observe(document, { childList: true, subtree: true });
   const faults = new URLSearchParams(location.search).getAll('storage');
   const refuse = (): never => {
     throw new DOMException('The storage is not available', 'SecurityError');
@@ -246,11 +254,17 @@ export function useFaultyApp(): FaultyApp {
   beforeAll(async () => {
     const { page, context, roots } = app;
     page.on('pageerror', (error) => record.errors.push(String(error)));
-    page.on('console', (message) =>
-      record.logs.push({ type: message.type(), text: message.text() }),
-    );
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'debug' && text.startsWith('message-box: ')) {
+        record.messages.push(text.slice('message-box: '.length));
+      } else {
+        record.logs.push({ type: message.type(), text });
+      }
+    });
+    // The browser's own message box is never used.
     page.on('dialog', (dialog) => {
-      record.messages.push(dialog.message());
+      record.errors.push(`a browser dialog: ${dialog.message()}`);
       void dialog.accept();
     });
     context.on('page', (opened) => {
@@ -491,9 +505,7 @@ export async function closeAds(page: Page): Promise<void> {
   const ads = page.getByRole('dialog', { name: 'Publicidade' });
   await ads.first().waitFor();
   while ((await ads.count()) > 0) {
-    const close = ads.first().getByRole('button');
-    while (await close.isDisabled()) await page.clock.runFor(1000);
-    await close.click();
+    await ads.first().getByRole('button').click();
   }
 }
 

@@ -276,6 +276,35 @@ describe('the answer', () => {
   });
 });
 
+describe('the busy state', () => {
+  const status = (): HTMLElement => el('search-status');
+
+  test.each<[string, (request: NonNullable<ReturnType<FakeCatalogue['next']>>) => Promise<void>]>([
+    ['an OK answer', (r) => r.respond({ results: [entry(1, 'Matrix')] })],
+    ['an answer that is not OK', (r) => r.respond({ status_message: 'x' }, 401)],
+    ['a failed request', (r) => r.fail()],
+    ['a body that is not JSON', (r) => r.respondText('<html>')],
+  ])('says the search is on its way, politely, until %s lands', async (_, answer) => {
+    expect(status().textContent).toBe('');
+    screenSearch('Matrix');
+    expect(status().getAttribute('role')).toBe('status');
+    expect(status().textContent).toBe('Buscando…');
+    const [request] = cat.pending();
+    if (request) await answer(request);
+    expect(status().textContent).toBe('');
+  });
+
+  test('an overtaken answer leaves it to the search started last', async () => {
+    screenSearch('Matrix');
+    screenSearch('Matrix Reloaded');
+    const [first, second] = cat.pending();
+    await first?.respond({ results: [entry(1, 'Matrix')] });
+    expect(status().textContent).toBe('Buscando…');
+    await second?.fail();
+    expect(status().textContent).toBe('');
+  });
+});
+
 describe('overlapping searches', () => {
   test('a slow first answer overtaken by a second search does not replace its results', async () => {
     screenSearch('Matrix');

@@ -45,6 +45,8 @@ function statusMessage(body: unknown): unknown {
 export async function searchMoviesAndSeries(query: string): Promise<boolean> {
   const filter = activeFilter;
   const token = searches.take();
+  const status = byId('search-status');
+  status.textContent = 'Buscando…';
   let answer: CatalogueAnswer;
   let results: TitleSummary[];
   try {
@@ -57,6 +59,9 @@ export async function searchMoviesAndSeries(query: string): Promise<boolean> {
   } catch (error) {
     platform().log.error('Error fetching search results:', error);
     return false;
+  } finally {
+    // The search started last says when the wait is over, whatever its answer.
+    if (!token.overtaken) status.textContent = '';
   }
   if (token.overtaken) return false;
   displaySearchResults(results.filter(passesQualityFilter));
