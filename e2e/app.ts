@@ -35,6 +35,11 @@ export interface AppOptions {
   build?: 'web' | 'shell';
   /** Script text to answer for paths of the app's own origin the build does not hold. */
   serve?: Record<string, string>;
+  /**
+   * Rewrites the text of the build's scripts as they are served, to stand for a build made
+   * with other settings (the settings stand in the script as one object literal).
+   */
+  editScripts?: (script: string) => string;
   /** Browser permissions the page has from the start, such as `'notifications'`. */
   permissions?: string[];
   /**
@@ -149,6 +154,13 @@ export function useApp(options: AppOptions = {}): App {
       await context.route(`${roots.app}/${path}`, (route) =>
         route.fulfill({ contentType: 'text/javascript', body: script }),
       );
+    }
+    const { editScripts } = options;
+    if (editScripts) {
+      await context.route(`${roots.app}/assets/*.js`, async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, body: editScripts(await answer.text()) });
+      });
     }
     await page.clock.install();
     if (paused) await page.clock.pauseAt(Date.now());

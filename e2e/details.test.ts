@@ -69,7 +69,7 @@ describe('the details overlay', () => {
     const stored = await page.evaluate(
       () =>
         new Promise<unknown[]>((resolve, reject) => {
-          const open = indexedDB.open('WatchLaterDB', 1);
+          const open = indexedDB.open('WatchLaterDB', 2);
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const all = open.result.transaction('watchLater').objectStore('watchLater').getAll();

@@ -92,8 +92,8 @@ describe('the rewarded ad', () => {
         document.elementFromPoint(180, 390)?.closest('dialog')?.getAttribute('aria-label'),
       ),
     ).toBe('Publicidade');
-    expect(await ad.getByRole('button').textContent()).toBe('Fechar em 3');
-    expect(await ad.getByRole('button').isDisabled()).toBe(true);
+    expect(await ad.getByRole('button').textContent()).toBe('Fechar');
+    expect(await ad.getByRole('button').isEnabled()).toBe(true);
     await app.screenshot('rewarded-ad');
 
     await closeAd(page);

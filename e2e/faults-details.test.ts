@@ -44,10 +44,21 @@ describe('the details of a movie', () => {
     await faulty.quiet();
     if (outcomeOf(fault) === 'late') {
       await expect.poll(() => heading(page)).toBe(title);
+    } else if (part === 'details' && fault === 'no-list') {
+      // A details answer without its genre list leaves that cell out and shows the rest.
+      expect(await heading(page)).toBe(title);
+      expect(await page.locator('#modal-body .details-genres').count()).toBe(0);
+      expect(await page.locator('#saveButton, #player-button, #trailer-button').count()).toBe(3);
     } else {
-      // No render: the overlay stays shown with the body it held, and still closes.
+      // No render: the title tapped shows as its card knows it, with the failure, nothing of
+      // the title before, and the overlay still closes.
       expect(await page.isVisible('#modal')).toBe(true);
-      expect(await heading(page)).toBe(shown);
+      expect(await heading(page)).toBe(title);
+      expect(await page.textContent('#modal-body [role="alert"]')).toBe(
+        'Não foi possível carregar os detalhes.Tentar de novo',
+      );
+      if (shown !== title) expect(await page.textContent('#modal-body')).not.toContain(shown);
+      expect(await page.locator('#saveButton, #player-button').count()).toBe(0);
       expect(faulty.appLog().filter((line) => line.startsWith('error'))).toEqual([]);
       await page.click('#modal-close');
       await page.waitForSelector('#modal', { state: 'hidden' });
@@ -55,18 +66,20 @@ describe('the details of a movie', () => {
     await faulty.finish('details of a movie', fault);
   });
 
-  test('details answers out of order: the opening whose answers complete last is shown', async () => {
+  test('details answers out of order: the title tapped last is shown', async () => {
     const { page } = faulty;
     await openCleanly();
-    await page.waitForSelector('#recommendations-section button');
     await closeOverlay(page);
     faulty.begin(planOf('reverse', ['details'], 'details-order'));
     const first = await tapCard();
-    // A recommendation of the body on show is tapped before the first opening has answered.
-    await page.click('#recommendations-section button >> nth=0');
+    // Closed and another title tapped before the first opening has answered.
+    await closeOverlay(page);
+    const last = await tapCard();
     await faulty.quiet();
-    // The second opening's answers come first, so the first one renders last.
-    await expect.poll(() => heading(page)).toBe(first);
+    // The second opening's answers come first; the first one's, late, are dropped.
+    expect(await heading(page)).toBe(last);
+    expect(await page.textContent('#modal-body')).not.toContain(first);
+    expect(await page.locator('#player-button').count()).toBe(1);
     await faulty.finish('details of a movie', 'reverse');
   });
 });
@@ -137,25 +150,28 @@ describe('the details of a series and its seasons', () => {
     faulty.begin(planOf(fault, ['season'], 'seasons'));
     await page.click('.season-button:has-text("Season 2")');
     if (outcome === 'reordered') await page.click('.season-button:has-text("Season 3")');
-    const red = (): Promise<string | null> =>
-      page.locator('.season-button.is-selected').textContent();
+    const red = (): Promise<string[]> =>
+      page.locator('.season-button.is-selected').allTextContents();
     if (outcome === 'failed' || outcome === 'no-list') {
       await expect.poll(logged).toEqual(['error Erro ao carregar episódios:']);
     }
     await faulty.quiet();
     if (outcome === 'failed') {
-      // The list shown so far stays, though another button is red.
-      expect(await red()).toBe('Season 2');
+      // The list shown so far stays, and so does the red on its season.
+      expect(await red()).toEqual(['Season 1']);
       expect(await episodeNames(page)).toEqual(seasons[1]);
     } else if (outcome === 'no-list') {
+      // The answer took the list away: no season is red.
+      expect(await red()).toEqual([]);
       expect(await page.locator('#episodes').count()).toBe(0);
     } else if (outcome === 'late') {
       await expect.poll(() => episodeNames(page)).toEqual(seasons[2]);
+      expect(await red()).toEqual(['Season 2']);
     } else {
       // Season 3's answer came first and season 2's late one was dropped: the list is the red
       // button's.
       await expect.poll(() => episodeNames(page)).toEqual(seasons[3]);
-      expect(await red()).toBe('Season 3');
+      expect(await red()).toEqual(['Season 3']);
     }
     if (outcome === 'failed' || outcome === 'no-list') {
       expect(logged()).toEqual(['error Erro ao carregar episódios:']);

@@ -36,7 +36,8 @@ async function openRendering(page: Page, row: string): Promise<string> {
   const cards = page.locator(`#${row} .content-card`);
   for (let index = 0; index < 8; index += 1) {
     await closeOverlay(page);
-    // Hostile titles repeat, so the body shown before is marked: a render brings a new one.
+    // Hostile titles repeat, so the body shown before is marked: a render brings a new one, and
+    // a whole one holds the buttons region (an opening that could not be shown holds none).
     await page.evaluate(() =>
       document.querySelector('#modal-body .details-title')?.setAttribute('data-old', ''),
     );
@@ -45,7 +46,9 @@ async function openRendering(page: Page, row: string): Promise<string> {
     await card.click();
     await faulty.quiet();
     const rendered = await page.evaluate(
-      () => !document.querySelector('#modal-body .details-title[data-old]'),
+      () =>
+        !document.querySelector('#modal-body .details-title[data-old]') &&
+        document.querySelector('#modal-body #modal-button') !== null,
     );
     if (rendered && (await heading(page)) === title) return title;
   }
@@ -124,10 +127,16 @@ describe('the hostile data set', () => {
         return typeof name === 'string' ? [name] : [];
       })
       .join(', ');
-    expect(await page.textContent('#modal-body .details-genres')).toBe(genres);
+    // A genre list with no name that can be shown, or a vote that cannot, leaves its cell out.
+    const genreCells = await page.locator('#modal-body .details-genres').allTextContents();
+    expect(genreCells).toEqual(genres ? [genres] : []);
     const facts = await page.locator('#modal-body .details-fact').allTextContents();
     expect(facts[2]).toMatch(/^\d+h \d+min$/);
-    expect(facts[3]).toMatch(/^⭐ \d+\.\d$/);
+    const vote = details.vote_average;
+    const usableVote = typeof vote === 'number' && vote >= 0 && vote <= 10;
+    expect(facts.filter((fact) => fact.startsWith('⭐'))).toEqual(
+      usableVote ? [expect.stringMatching(/^⭐ \d+\.\d$/)] : [],
+    );
     expect(await page.locator('#modal-body .details-release').count()).toBeLessThanOrEqual(1);
     await faulty.app.screenshot('faults-hostile-details');
     await faulty.finish('details of a movie', HOSTILE);

@@ -3,6 +3,7 @@
 // feature ends as designed, nothing stored is lost, and the next good write works.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { EDGE_MOVIES, EDGE_SERIES } from '../demo/data/edge-ids.ts';
 import { cardTitle } from './titles.ts';
 import {
   cardTitles,
@@ -10,6 +11,7 @@ import {
   closeAds,
   readSaved,
   readStored,
+  storeFirstVersion,
   storeSaved,
   useFaultyApp,
   writeStored,
@@ -28,6 +30,30 @@ const SAVED: SavedRecord[] = [
 ];
 
 const faulty = useFaultyApp();
+
+const FAILED_SAVE = 'Não foi possível salvar na Minha Lista.';
+const FAILED_REMOVAL = 'Não foi possível remover da Minha Lista.';
+
+/** Keeps every text the toast shows from now on, in `window.toasts`. */
+const recordToasts = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = seen;
+    const element = document.getElementById('toast') as HTMLElement;
+    new MutationObserver(() => seen.push(element.textContent ?? '')).observe(element, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+const toastsShown = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+
+const toast = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const element = document.getElementById('toast');
+    return element && !element.hidden ? element.textContent : null;
+  });
 
 const recentTitles = (page: Page): Promise<string[]> =>
   cardTitles(page, '#recently-watched-container .content-card');
@@ -168,14 +194,8 @@ describe('a key-value store that refuses to be read or written', () => {
 });
 
 describe('an object store that fails', () => {
-  const toast = (page: Page): Promise<string | null> =>
-    page.evaluate(() => {
-      const element = document.getElementById('toast');
-      return element && !element.hidden ? element.textContent : null;
-    });
-
   test.each<StorageFault>(['idb-refused', 'idb-missing', 'idb-hanging'])(
-    '%s: titles open as not saved, a press changes nothing, My List keeps; then all works again',
+    '%s: titles open as unknown, a press says it failed, My List keeps; then all works again',
     async (fault) => {
       const { page } = faulty;
       await seedGoodState(page);
@@ -188,12 +208,11 @@ describe('an object store that fails', () => {
       // A store that never answers is given up on after its time limit.
       if (fault === 'idb-hanging') await page.clock.runFor(3100);
       await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
-      expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('false');
+      expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('mixed');
       await page.click('#saveButton');
       if (fault === 'idb-hanging') await page.clock.runFor(3100);
-      await faulty.quiet();
-      expect(await toast(page)).toBeNull();
-      expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('false');
+      await expect.poll(() => toast(page)).toBe(FAILED_SAVE);
+      expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('mixed');
       await page.click('#modal-close');
       await page.click('#nav-bar [data-view="save"]');
       if (fault === 'idb-hanging') await page.clock.runFor(3100);
@@ -254,5 +273,167 @@ describe('quick taps on the bookmark', () => {
     expect(await readSaved(page)).toHaveLength(1);
     await page.click('#modal-close');
     await faulty.finish('bookmark', 'quick taps');
+  });
+});
+
+describe('an object store that reads but cannot write', () => {
+  test.each<StorageFault>(['idb-aborted', 'idb-full'])(
+    '%s: each press and "Remover" says it failed, the bookmark and the list keep; nothing is lost',
+    async (fault) => {
+      const { page } = faulty;
+      await seedGoodState(page);
+      faulty.begin();
+      await faulty.load(fault);
+      await started(page);
+      await recordToasts(page);
+      await openFirstMovie(page);
+      expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('false');
+      await page.click('#saveButton');
+      await expect.poll(() => toastsShown(page)).toEqual([FAILED_SAVE]);
+      expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('false');
+      await page.click('#modal-close');
+
+      await page.click('#nav-bar [data-view="save"]');
+      const cards = page.locator('#savedItemsContainer .strip-card');
+      await expect.poll(() => cards.count()).toBe(SAVED.length);
+      // The saved series opens saved; removing it fails and says so.
+      await cards.nth(1).getByText('Assistir').click();
+      await expect.poll(() => page.getAttribute('#saveButton', 'aria-pressed')).toBe('true');
+      await page.click('#saveButton');
+      await expect.poll(() => toastsShown(page)).toEqual([FAILED_SAVE, FAILED_REMOVAL]);
+      expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('true');
+      await page.click('#modal-close');
+      await cards.nth(0).getByText('Remover').click();
+      await expect
+        .poll(() => toastsShown(page))
+        .toEqual([FAILED_SAVE, FAILED_REMOVAL, FAILED_REMOVAL]);
+      expect(await cards.count()).toBe(SAVED.length);
+      await faulty.finish('My List', fault);
+
+      faulty.begin();
+      await faulty.load();
+      expect(await readSaved(page)).toEqual(SAVED);
+      await faulty.finish('My List', `${fault}, then a good start`);
+    },
+  );
+});
+
+describe('a key-value store that is full', () => {
+  test('the watch and the search go on; the stored lists keep what they had', async () => {
+    const { page } = faulty;
+    await seedGoodState(page);
+    faulty.begin();
+    await faulty.load('local-full');
+    await started(page);
+    expect(await recentTitles(page)).toEqual(RECENT.map((entry) => entry.title));
+    await openFirstMovie(page);
+    await watchShown(page);
+    await page.click('#nav-bar [data-view="search"]');
+    await page.fill('#search-input-search', 'farol');
+    await page.press('#search-input-search', 'Enter');
+    await page.waitForSelector('#search-results-grid .strip-card');
+    expect(await readStored(page, 'recentlyWatched')).toEqual(RECENT);
+    expect(await readStored(page, 'searchHistory')).toEqual(HISTORY);
+    await faulty.finish('recently watched', 'key-value store full');
+  });
+});
+
+describe('a movie and a series of one number', () => {
+  const NUMBER = EDGE_MOVIES.sharedWithSeries1;
+  const savedCards = (page: Page) => page.locator('#savedItemsContainer .strip-card');
+  const kinds = async (page: Page): Promise<string[]> =>
+    (await page.locator('#savedItemsContainer .strip-card-facts').allTextContents()).map(
+      (facts) => facts.split(' | ')[0] ?? '',
+    );
+  const openRecentSeries = async (page: Page): Promise<void> => {
+    await page.locator('#recently-watched-container .content-card').first().click();
+    await page.waitForSelector('#modal-body .details-title');
+  };
+
+  test('are saved, listed, removed and watched as two titles', async () => {
+    const { page } = faulty;
+    expect(EDGE_SERIES.sharedWithMovie1).toBe(NUMBER);
+    await faulty.load();
+    await storeSaved(page, [{ id: NUMBER, title: 'Filme', isSeries: false }]);
+    const seriesEntry = { id: NUMBER, title: 'Série', isSeries: true, imagePath: '/v2.svg' };
+    await writeStored(page, 'recentlyWatched', JSON.stringify([seriesEntry]));
+    faulty.begin();
+    await faulty.load();
+    await started(page);
+
+    // The movie is saved; the series of its number is not, and saving it keeps the movie.
+    await openRecentSeries(page);
+    expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('false');
+    await page.click('#saveButton');
+    await expect.poll(() => toast(page)).toBe('Item salvo');
+    await page.click('#modal-close');
+    await page.click('#nav-bar [data-view="save"]');
+    await expect.poll(() => kinds(page)).toEqual(['Filme', 'Série']);
+    expect((await readSaved(page)).map((record) => record.isSeries)).toEqual([false, true]);
+
+    // Removing the series leaves the movie.
+    await savedCards(page).nth(1).getByText('Remover').click();
+    await expect.poll(() => kinds(page)).toEqual(['Filme']);
+    expect(await readSaved(page)).toEqual([{ id: NUMBER, title: 'Filme', isSeries: false }]);
+    await savedCards(page).first().getByText('Assistir').click();
+    await expect.poll(() => page.getAttribute('#saveButton', 'aria-pressed')).toBe('true');
+
+    // Watching both keeps both in the recently watched, the one watched last first.
+    await watchShown(page);
+    await page.click('#nav-bar [data-view="home"]');
+    await openRecentSeries(page);
+    await watchShown(page);
+    const recent = (await readStored(page, 'recentlyWatched')) as {
+      id: number;
+      isSeries: boolean;
+    }[];
+    expect(recent.map((entry) => [entry.id, entry.isSeries])).toEqual([
+      [NUMBER, true],
+      [NUMBER, false],
+    ]);
+    await faulty.finish('My List', 'a movie and a series of one number');
+  });
+
+  test('an old store holding them as one number is moved over at start, nothing lost', async () => {
+    const { page } = faulty;
+    const old = [
+      { id: 5, title: 'Velho filme', isSeries: false },
+      { id: NUMBER, title: 'Série', isSeries: true, imagePath: '/s.svg' },
+      { id: -1, title: 'Estragado', isSeries: false },
+      { id: 'abc', title: 'Estragado', isSeries: false },
+    ];
+    await storeFirstVersion(page, old);
+    faulty.begin();
+    await faulty.load();
+    await started(page);
+    await page.click('#nav-bar [data-view="save"]');
+    // Damaged records are left out; the good ones keep their kind.
+    await expect.poll(() => kinds(page)).toEqual(['Filme', 'Série']);
+    expect(await readSaved(page)).toEqual(expect.arrayContaining(old));
+    await faulty.finish('My List', 'a store of the first version');
+  });
+});
+
+describe('damaged records of the store', () => {
+  test('are left out of My List; the good ones show and can be removed', async () => {
+    const { page } = faulty;
+    const damaged = [-1, 1.5, 1e21, 'abc', [1, 2], new Date(0).toISOString()].map((id) => ({
+      key: [id, 0],
+      record: { id, title: 'Estragado', isSeries: false },
+    }));
+    await storeSaved(page, [...damaged, SAVED[0] as SavedRecord]);
+    faulty.begin();
+    await faulty.load();
+    await page.click('#nav-bar [data-view="save"]');
+    const cards = page.locator('#savedItemsContainer .strip-card');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await page.locator('#savedItemsContainer').textContent()).not.toContain(
+      'Título desconhecido',
+    );
+    await cards.first().getByText('Remover').click();
+    await expect
+      .poll(() => page.locator('#savedItemsContainer').textContent())
+      .toContain('Lista Vazia');
+    await faulty.finish('My List', 'damaged records');
   });
 });

@@ -45,14 +45,21 @@ export function planOf(fault: Fault, classes: readonly string[], key: string, co
 /** A plan, or a plan per request: the page address's URL and how often it was asked this run. */
 export type Plan = string | ((url: URL, nth: number) => string);
 
-export type StorageFault = 'local-refused' | 'idb-refused' | 'idb-hanging' | 'idb-missing';
+export type StorageFault =
+  | 'local-refused'
+  | 'local-full'
+  | 'idb-refused'
+  | 'idb-hanging'
+  | 'idb-missing'
+  | 'idb-aborted'
+  | 'idb-full';
 
 export interface FaultyApp {
   readonly app: App;
   readonly page: Page;
   /** Every address the page asked for since the run began. */
   readonly requests: string[];
-  /** Message boxes shown since the run began. */
+  /** The app's message boxes shown since the run began (each closed at once with "OK"). */
   readonly messages: string[];
   /** Pages the app opened outside itself since the run began. */
   readonly opened: string[];
@@ -90,12 +97,40 @@ function installTraps(): void {
   const errors: string[] = [];
   w.__pageErrors = errors;
   window.addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
+  // The app's message box: each is written down by its text and closed with its "OK".
+  new MutationObserver((changes) => {
+    for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+      if (!(node instanceof HTMLDialogElement) || !node.classList.contains('message-box')) continue;
+      console.debug(`message-box: ${node.getAttribute('aria-label') ?? ''}`);
+      queueMicrotask(() => node.querySelector('button')?.click());
+    }
+  }).observe(document, { childList: true, subtree: true });
   const faults = new URLSearchParams(location.search).getAll('storage');
   const refuse = (): never => {
     throw new DOMException('The storage is not available', 'SecurityError');
   };
   if (faults.includes('local-refused')) {
     Object.defineProperty(window, 'localStorage', { configurable: true, get: refuse });
+  }
+  if (faults.includes('local-full')) {
+    // Reads work; every write is refused, as by a storage without room.
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+    };
+  }
+  if (faults.includes('idb-aborted') || faults.includes('idb-full')) {
+    // Writes of the object store: a full one refuses them at once; an aborting one lets the
+    // request succeed and then aborts its transaction, so nothing is kept.
+    const full = faults.includes('idb-full');
+    for (const name of ['put', 'delete'] as const) {
+      const write = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
+      IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+        if (full) throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+        const request = write.apply(this, args);
+        request.addEventListener('success', () => this.transaction.abort());
+        return request;
+      } as never;
+    }
   }
   if (faults.includes('idb-missing')) {
     Object.defineProperty(window, 'indexedDB', { configurable: true, value: undefined });
@@ -219,11 +254,17 @@ export function useFaultyApp(): FaultyApp {
   beforeAll(async () => {
     const { page, context, roots } = app;
     page.on('pageerror', (error) => record.errors.push(String(error)));
-    page.on('console', (message) =>
-      record.logs.push({ type: message.type(), text: message.text() }),
-    );
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'debug' && text.startsWith('message-box: ')) {
+        record.messages.push(text.slice('message-box: '.length));
+      } else {
+        record.logs.push({ type: message.type(), text });
+      }
+    });
+    // The browser's own message box is never used.
     page.on('dialog', (dialog) => {
-      record.messages.push(dialog.message());
+      record.errors.push(`a browser dialog: ${dialog.message()}`);
       void dialog.accept();
     });
     context.on('page', (opened) => {
@@ -336,16 +377,17 @@ export interface SavedRecord {
   imagePath?: string;
 }
 
-// Over a connection of the test's own: replaces the records when given, then lists them.
+// Over a connection of the test's own: replaces the records when given, then lists them. The
+// app keys a record by [number, kind]; a record given with `key` is stored under that key
+// instead, as a damaged store might hold it.
 function savedStore(
   page: Page,
-  replacement: readonly SavedRecord[] | null,
+  replacement: readonly (SavedRecord | KeyedRecord)[] | null,
 ): Promise<SavedRecord[]> {
   return page.evaluate(async (list) => {
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('WatchLaterDB', 1);
-      request.onupgradeneeded = () =>
-        request.result.createObjectStore('watchLater', { keyPath: 'id' });
+      const request = indexedDB.open('WatchLaterDB', 2);
+      request.onupgradeneeded = () => request.result.createObjectStore('watchLater');
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
@@ -354,7 +396,10 @@ function savedStore(
       const collection = transaction.objectStore('watchLater');
       if (list) {
         collection.clear();
-        for (const record of list) collection.put(record);
+        for (const entry of list) {
+          if ('key' in entry) collection.put(entry.record, entry.key as IDBValidKey);
+          else collection.put(entry, [entry.id, entry.isSeries ? 1 : 0]);
+        }
       }
       const listing = collection.getAll();
       transaction.oncomplete = () => resolve(listing.result as SavedRecord[]);
@@ -365,8 +410,40 @@ function savedStore(
   }, replacement);
 }
 
+/** A record stored under a key of the test's choosing. */
+export interface KeyedRecord {
+  key: unknown;
+  record: unknown;
+}
+
+/**
+ * Replaces the watch-later store with one as the app's first version left it: its records keyed
+ * by `id` alone, for the app to move over at its next start.
+ */
+export function storeFirstVersion(page: Page, records: readonly unknown[]): Promise<void> {
+  return page.evaluate(async (list) => {
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('WatchLaterDB');
+      request.onsuccess = resolve;
+      request.onerror = () => reject(request.error);
+    });
+    const request = indexedDB.open('WatchLaterDB', 1);
+    request.onupgradeneeded = () => {
+      const collection = request.result.createObjectStore('watchLater', { keyPath: 'id' });
+      for (const record of list) collection.put(record);
+    };
+    await new Promise((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result.close());
+      request.onerror = () => reject(request.error);
+    });
+  }, records);
+}
+
 /** Replaces what the watch-later store holds. */
-export async function storeSaved(page: Page, records: readonly SavedRecord[]): Promise<void> {
+export async function storeSaved(
+  page: Page,
+  records: readonly (SavedRecord | KeyedRecord)[],
+): Promise<void> {
   await savedStore(page, records);
 }
 
@@ -428,9 +505,7 @@ export async function closeAds(page: Page): Promise<void> {
   const ads = page.getByRole('dialog', { name: 'Publicidade' });
   await ads.first().waitFor();
   while ((await ads.count()) > 0) {
-    const close = ads.first().getByRole('button');
-    while (await close.isDisabled()) await page.clock.runFor(1000);
-    await close.click();
+    await ads.first().getByRole('button').click();
   }
 }
 

@@ -3,11 +3,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { PHONE, useApp } from './app.ts';
+import { pastSplash, PHONE, useApp } from './app.ts';
 import { launchProfile } from '../scripts/chromium.ts';
 import { waitForEntrance } from './titles.ts';
 
 const MESSAGE = 'Sem conexão com o catálogo. Verifique sua internet e tente de novo.';
+// The notice's text, then its button.
+const NOTICE = `${MESSAGE}Tentar de novo`;
+
+const rowCards = (page: Page, row: string): Promise<number> =>
+  page.locator(`#${row} .content-card`).count();
+
+/** Whether no title shows twice in the row (its cards' picture names tell them apart). */
+async function noneTwice(page: Page, row: string): Promise<boolean> {
+  const names = await page
+    .locator(`#${row} .content-card img`)
+    .evaluateAll((images) => images.map((image) => image.getAttribute('alt') ?? ''));
+  return new Set(names).size === names.length;
+}
 
 async function workerInCharge(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
@@ -130,7 +143,7 @@ describe('the app as an installed app', () => {
     expect(await page.locator('#nav-bar .nav-button').count()).toBe(5);
     expect(await page.isVisible('#nav-bar')).toBe(true);
     const notice = page.locator('#offline-notice');
-    await expect.poll(() => notice.textContent()).toBe(MESSAGE);
+    await expect.poll(() => notice.textContent()).toBe(NOTICE);
     expect(await notice.getAttribute('role')).toBe('status');
     expect(await page.isVisible('#offline-notice .offline-notice-text')).toBe(true);
     await waitForEntrance(notice);
@@ -142,8 +155,26 @@ describe('the app as an installed app', () => {
   test('back online, the message goes', async () => {
     const { page, context } = app;
     await context.setOffline(false);
+    // Chromium turns `navigator.onLine` back on for a page it loaded under offline emulation
+    // but sends that page no `online` event; a device whose network returns does, so the test
+    // sends the event the device would.
+    await page.waitForFunction(() => navigator.onLine);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await page.locator('#offline-notice .offline-notice-text').waitFor({ state: 'detached' });
     expect(await page.textContent('#offline-notice')).toBe('');
+  });
+
+  test('starts without the network on an address with a query, as a shared link', async () => {
+    const { page, context, roots } = app;
+    await context.setOffline(true);
+    await page.goto(`${roots.app}/?utm_source=share`);
+    await pastSplash(page);
+    await expect.poll(() => page.textContent('#home-view .app-header')).toBe('TORVELIN');
+    expect(await page.locator('#nav-bar .nav-button').count()).toBe(5);
+    await expect.poll(() => page.textContent('#offline-notice')).toBe(NOTICE);
+    await context.setOffline(false);
+    await app.reload();
+    await page.locator('#action-movies .content-card').first().waitFor();
   });
 
   test('online with the catalogue out of reach, the message shows until it answers', async () => {
@@ -151,11 +182,58 @@ describe('the app as an installed app', () => {
     const catalogue = `${roots.catalogue}/3/**`;
     await context.route(catalogue, (route) => route.abort('internetdisconnected'));
     await app.reload();
-    await expect.poll(() => page.textContent('#offline-notice')).toBe(MESSAGE);
+    await expect.poll(() => page.textContent('#offline-notice')).toBe(NOTICE);
     await context.unroute(catalogue);
     // Entering the series screen asks the catalogue again, and its answers arrive.
     await page.click('#nav-bar [data-view="series"]');
     await page.locator('#offline-notice .offline-notice-text').waitFor({ state: 'detached' });
+    expect(app.watch.violations).toEqual([]);
+  });
+});
+
+describe('recovery without a restart', () => {
+  const app = useApp();
+  const outOfReach = async (): Promise<void> => {
+    const { page, context, roots } = app;
+    await context.route(`${roots.catalogue}/3/**`, (route) => route.abort('internetdisconnected'));
+    await app.reload();
+    await expect.poll(() => page.textContent('#offline-notice')).toBe(NOTICE);
+    expect(await rowCards(page, 'action-movies')).toBe(0);
+    await context.unroute(`${roots.catalogue}/3/**`);
+  };
+
+  async function homeFilled(page: Page): Promise<void> {
+    await page.locator('#highlight .highlight-card').first().waitFor();
+    for (const row of ['action-movies', 'war-movies']) {
+      await expect.poll(() => rowCards(page, row)).toBeGreaterThan(10);
+      expect(await noneTwice(page, row)).toBe(true);
+    }
+    await page.locator('#offline-notice .offline-notice-text').waitFor({ state: 'detached' });
+  }
+
+  test('the device back online: home loads what failed, once', async () => {
+    const { page, context } = app;
+    await outOfReach();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await homeFilled(page);
+  });
+
+  test('the next answer: a search from home brings the home rows back', async () => {
+    const { page } = app;
+    await outOfReach();
+    await page.fill('#search-input-home', 'farol');
+    await page.click('#search-button-home');
+    await page.locator('#search-results-grid .strip-card').first().waitFor();
+    await page.click('#nav-bar [data-view="home"]');
+    await homeFilled(page);
+  });
+
+  test('"Tentar de novo" loads the failed regions again, once', async () => {
+    const { page } = app;
+    await outOfReach();
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await homeFilled(page);
     expect(app.watch.violations).toEqual([]);
   });
 });

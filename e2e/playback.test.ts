@@ -43,7 +43,9 @@ describe('watching a movie', () => {
     await page.click('#player-button');
     await page.waitForSelector(chooser);
     await closeAd(page);
-    expect(app.watch.catalogueRequests.at(-1)).toBe(
+    // The home rows may still be gathering their pages meanwhile.
+    const asked = app.watch.catalogueRequests.filter((r) => !r.startsWith('/3/discover/'));
+    expect(asked.at(-1)).toBe(
       `/3/movie/${lastDetailsId(app, 'movie')}/external_ids?api_key=${app.apiKey}`,
     );
     expect(await page.$eval(`${chooser} video`, (v) => (v as HTMLVideoElement).src)).toMatch(

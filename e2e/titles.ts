@@ -56,15 +56,13 @@ export async function waitForEntrance(locator: Locator): Promise<void> {
 }
 
 /**
- * Waits out the count of the full-screen ad on the page's clock and closes it, as a user would:
- * with a tap, or (`keyboard`) with Enter on its close button, which takes the focus once it can
- * be used.
+ * Closes the full-screen ad as a user would: with a tap, or (`keyboard`) with Enter on its close
+ * button, which has the focus.
  */
 export async function closeAd(page: Page, { keyboard = false } = {}): Promise<void> {
   const ad = page.getByRole('dialog', { name: 'Publicidade' });
   await ad.waitFor();
-  const close = ad.getByRole('button');
-  while (await close.isDisabled()) await page.clock.runFor(1000);
+  const close = ad.getByRole('button', { name: 'Fechar' });
   if (keyboard) {
     expect(await close.evaluate((button) => button === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');

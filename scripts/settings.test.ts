@@ -22,6 +22,7 @@ describe('resolveSettings', () => {
       playerRoot2: 'http://127.0.0.1:5176',
       bannerAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
       placeholderAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
+      adPlaceholders: true,
     });
   });
 
@@ -32,6 +33,7 @@ describe('resolveSettings', () => {
       apiRoot: 'https://api.themoviedb.org',
       imageRoot: 'https://image.tmdb.org',
       videoWatchRoot: 'https://www.youtube.com',
+      adPlaceholders: false,
     });
   });
 
@@ -45,6 +47,7 @@ describe('resolveSettings', () => {
       PLAYER_ROOT_2: 'https://two.example',
       BANNER_AD_UNIT_ID: 'ca-app-pub-1/2',
       PLACEHOLDER_AD_UNIT_ID: 'ca-app-pub-3/4',
+      AD_PLACEHOLDERS: 'on',
     });
     expect(settings).toEqual({
       apiKey: 'cd'.repeat(16),
@@ -55,7 +58,25 @@ describe('resolveSettings', () => {
       playerRoot2: 'https://two.example',
       bannerAdUnitId: 'ca-app-pub-1/2',
       placeholderAdUnitId: 'ca-app-pub-3/4',
+      adPlaceholders: true,
     });
+  });
+
+  test.each([
+    [{}, true],
+    [{ AD_PLACEHOLDERS: ' ' }, true],
+    [{ AD_PLACEHOLDERS: 'off' }, false],
+    [{ TMDB_API_KEY: 'ab'.repeat(16) }, false],
+    [{ TMDB_API_KEY: 'ab'.repeat(16), AD_PLACEHOLDERS: 'ON' }, true],
+    [{ TMDB_API_KEY: 'ab'.repeat(16), AD_PLACEHOLDERS: 'off' }, false],
+  ])('the ad placeholders with %o: %s', (env: Env, on) => {
+    expect(resolveSettings(env).adPlaceholders).toBe(on);
+  });
+
+  test.each(['yes', '1', 'true'])('AD_PLACEHOLDERS=%s is refused', (value) => {
+    expect(() => resolveSettings({ AD_PLACEHOLDERS: value })).toThrow(
+      `AD_PLACEHOLDERS must be "on" or "off", not "${value}".`,
+    );
   });
 
   test.each([

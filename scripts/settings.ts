@@ -13,6 +13,15 @@ function demoRoot(port: number): string {
   return `http://${DEMO_HOST}:${port}`;
 }
 
+/** The switch `name` gives ("on" or "off"), or `fallback` when it is unset or blank. */
+export function readSwitch(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name]?.trim().toLowerCase();
+  if (!value) return fallback;
+  if (value !== 'on' && value !== 'off')
+    throw new Error(`${name} must be "on" or "off", not "${value}".`);
+  return value === 'on';
+}
+
 function setting(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value ? value.replace(/\/+$/, '') : fallback;
@@ -37,6 +46,8 @@ export function resolveSettings(env: Env): Settings {
     playerRoot2: setting(env, 'PLAYER_ROOT_2', demoRoot(ports.player2)),
     bannerAdUnitId: setting(env, 'BANNER_AD_UNIT_ID', placeholder),
     placeholderAdUnitId: placeholder,
+    // The demo shows where the ads go; a keyed build shows none where no ad service is.
+    adPlaceholders: readSwitch(env, 'AD_PLACEHOLDERS', !key),
   };
 }
 

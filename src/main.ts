@@ -42,7 +42,7 @@ import { withShellFacilities } from './platform/shell.ts';
 import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform(window, settings.adPlaceholders));
 configureCatalogue({
   apiRoot: settings.apiRoot,
   apiKey: settings.apiKey,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getJson } from '../catalogue/client.ts';
+import { loadAgainLater } from '../catalogue/load-again.ts';
 import { installFakeCatalogue, type FakeCatalogue } from '../testing/fake-catalogue.ts';
 import { loadPage } from '../testing/test-page.ts';
 import {
@@ -36,6 +37,9 @@ describe('the offline notice on the page', () => {
   let undo: () => void;
   const region = (): HTMLElement => document.getElementById('offline-notice') as HTMLElement;
   const request = (): Promise<unknown> => getJson('https://api.test/3/x').catch(() => undefined);
+  const message = (): string | undefined =>
+    region().querySelector('.offline-notice-text')?.firstChild?.textContent ?? undefined;
+  const retry = (): HTMLButtonElement | null => region().querySelector('button');
 
   beforeEach(() => {
     loadPage();
@@ -58,7 +62,8 @@ describe('the offline notice on the page', () => {
     void request();
     void request();
     await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
-    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+    expect(message()).toBe(OFFLINE_MESSAGE);
+    expect(retry()?.textContent).toBe('Tentar de novo');
     const text = region().firstChild;
     await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
     // The same text stays: a second failure does not announce it again.
@@ -71,7 +76,7 @@ describe('the offline notice on the page', () => {
   test('shows the message while the device is offline, and drops it back online', () => {
     undo = wireOfflineNotice();
     window.dispatchEvent(new Event('offline'));
-    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+    expect(message()).toBe(OFFLINE_MESSAGE);
     window.dispatchEvent(new Event('online'));
     expect(region().textContent).toBe('');
   });
@@ -79,7 +84,68 @@ describe('the offline notice on the page', () => {
   test('shows the message at once when the app starts offline', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     undo = wireOfflineNotice();
-    expect(region().textContent).toBe(OFFLINE_MESSAGE);
+    expect(message()).toBe(OFFLINE_MESSAGE);
+  });
+
+  describe('failed regions load again', () => {
+    function failTwo(): ReturnType<typeof vi.fn>[] {
+      const loads = [vi.fn(), vi.fn()];
+      loadAgainLater('action-movies', loads[0] as () => void);
+      loadAgainLater('anime-series', loads[1] as () => void);
+      return loads;
+    }
+    const calls = (loads: ReturnType<typeof vi.fn>[]): number[] =>
+      loads.map((load) => load.mock.calls.length);
+
+    test.each<[string, () => Promise<void> | void]>([
+      [
+        'an answer after none',
+        async () => {
+          void request();
+          await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
+          void request();
+          await cat.next('/3/x').respond({});
+        },
+      ],
+      [
+        'the device back online',
+        () => {
+          window.dispatchEvent(new Event('offline'));
+          window.dispatchEvent(new Event('online'));
+        },
+      ],
+      [
+        'a press of "Tentar de novo"',
+        async () => {
+          void request();
+          await cat.next('/3/x').fail(new TypeError('Failed to fetch'));
+          retry()?.click();
+        },
+      ],
+    ])('on %s: each once', async (_, back) => {
+      undo = wireOfflineNotice();
+      const loads = failTwo();
+      await back();
+      expect(calls(loads)).toEqual([1, 1]);
+      // Once only: a later return loads nothing the first one loaded.
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      expect(calls(loads)).toEqual([1, 1]);
+    });
+
+    test('answers that keep coming load nothing again while the catalogue was reachable', async () => {
+      undo = wireOfflineNotice();
+      const loads = failTwo();
+      void request();
+      await cat.next('/3/x').respond({});
+      void request();
+      await cat.next('/3/x').respond({});
+      window.dispatchEvent(new Event('online'));
+      expect(calls(loads)).toEqual([0, 0]);
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      expect(calls(loads)).toEqual([1, 1]);
+    });
   });
 
   test('its undo takes the region away and stops following the catalogue', async () => {

@@ -1,8 +1,10 @@
 // A banner saying the catalogue cannot be reached: while the device is offline, and after a
-// catalogue request got no answer until one gets an answer again. The loaders themselves still
-// fail silently; this only tells the user why a region stays empty.
+// catalogue request got no answer until one gets an answer again. It tells the user why a
+// region stays empty and offers to try again; when the way to the catalogue comes back (the
+// device back online, or an answer after none), the regions whose load failed load again.
 import './offline-notice.css';
 import { onCatalogueReach } from '../catalogue/client.ts';
+import { loadFailedAgain } from '../catalogue/load-again.ts';
 import { h, listen } from '../dom/h.ts';
 
 export const OFFLINE_MESSAGE =
@@ -44,15 +46,31 @@ function render(): void {
   const shown = isOfflineNoticeShown(reach);
   // The text is added and removed, never rewritten, so the live region speaks once per outage.
   if (shown && !region.hasChildNodes()) {
-    region.replaceChildren(h('p', { className: 'offline-notice-text' }, OFFLINE_MESSAGE));
+    region.replaceChildren(
+      h(
+        'p',
+        { className: 'offline-notice-text' },
+        OFFLINE_MESSAGE,
+        h(
+          'button',
+          {
+            attrs: { type: 'button' },
+            on: { click: loadFailedAgain },
+          },
+          'Tentar de novo',
+        ),
+      ),
+    );
   } else if (!shown) {
     region.replaceChildren();
   }
 }
 
 function update(event: ReachEvent): void {
+  const wasShown = isOfflineNoticeShown(reach);
   reach = nextReach(reach, event);
   render();
+  if (wasShown && !isOfflineNoticeShown(reach)) loadFailedAgain();
 }
 
 /**

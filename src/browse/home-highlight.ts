@@ -1,6 +1,7 @@
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { displayTitle, readSummaries } from '../catalogue/answers.ts';
 import { requestTrending } from '../catalogue/client.ts';
+import { loadAgainLater } from '../catalogue/load-again.ts';
 import { byId, h } from '../dom/h.ts';
 import {
   createHighlightCard,
@@ -22,13 +23,15 @@ const FOCUSABLE_PARTS = ['highlight-card', 'highlight-arrow-left', 'highlight-ar
 
 /**
  * Builds the home carousel from today's trending movies and then starts its timer, which runs
- * for the rest of the run. A failed or unreadable answer leaves the region empty and silent.
+ * for the rest of the run. A failed or unreadable answer leaves the region empty and silent,
+ * to be loaded again when the catalogue can be reached again.
  */
 export async function fetchHighlight(): Promise<void> {
   try {
     const answer = await requestTrending('movie');
     highlightMovies = readSummaries(answer.body).slice(0, HIGHLIGHT_COUNT);
   } catch {
+    loadAgainLater('highlight', fetchHighlight);
     return;
   }
   updateHighlight();

@@ -1,5 +1,6 @@
 import { readSummaries } from '../catalogue/answers.ts';
 import { requestTrending } from '../catalogue/client.ts';
+import { loadAgainLater } from '../catalogue/load-again.ts';
 import { byId, listen, undoAll } from '../dom/h.ts';
 import { platform } from '../platform/platform.ts';
 import {
@@ -43,6 +44,7 @@ export async function loadHighlightSeries(): Promise<void> {
     updateSeriesHighlight();
   } catch (error) {
     platform().log.error('Erro ao carregar destaques de séries:', error);
+    loadAgainLater('series-highlight-carousel', loadHighlightSeries);
   }
 }
 

@@ -1,5 +1,6 @@
 import { readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestAnime, requestRecommendedSeries } from '../catalogue/client.ts';
+import { loadAgainLater } from '../catalogue/load-again.ts';
 import { platform } from '../platform/platform.ts';
 import { createContentCard } from './title-card.ts';
 import { openTitle } from './title-opening.ts';
@@ -22,6 +23,7 @@ export async function loadRecommendedSeries(): Promise<void> {
     replaceRow('recommended-series', readSummaries(answer.body));
   } catch (error) {
     platform().log.error('Failed to fetch recommended series:', error);
+    loadAgainLater('recommended-series', loadRecommendedSeries);
   }
 }
 
@@ -33,6 +35,7 @@ export async function fetchAnimeSeries(): Promise<void> {
     displayAnimeSeries(readSummaries(answer.body));
   } catch (error) {
     platform().log.error('Erro ao buscar animes:', error);
+    loadAgainLater('anime-series', fetchAnimeSeries);
   }
 }
 

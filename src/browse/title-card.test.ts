@@ -20,6 +20,22 @@ beforeEach(() => {
 
 describe('createContentCard', () => {
   test.each([
+    ['a poster', '/duna.jpg', null],
+    ['no poster', null, 'Duna'],
+    ['an empty poster path', '', 'Duna'],
+    ['no poster field', undefined, 'Duna'],
+    ['a poster path that is no file path', '../evil.jpg', 'Duna'],
+  ])('a card with %s shows the name on the tile: %s', (_, path, shown) => {
+    const content: TitleSummary = { id: 1, title: 'Duna' };
+    if (path !== undefined) content.poster_path = path;
+    for (const look of ['poster', 'thumbnail'] as const) {
+      const card = createContentCard(content, false, openModal, { look });
+      expect(card.querySelector('.card-name')?.textContent ?? null).toBe(shown);
+      expect(card.getAttribute('aria-label')).toBe('Duna, filme');
+    }
+  });
+
+  test.each([
     [{ id: 1, title: 'Duna', poster_path: '/duna.jpg' }, false, 'Duna'],
     [{ id: 2, title: '', name: 'Dark', poster_path: '/dark.jpg' }, true, 'Dark'],
   ])('a poster tile named by its display title and kind: %o', (content, isSeries, name) => {

@@ -42,6 +42,7 @@ export function createContentCard(
 ): HTMLButtonElement {
   const title = displayTitle(content);
   const { card, poster, size, box } = LOOKS[look];
+  const address = imageAddress(size, content.poster_path);
   return h(
     'button',
     {
@@ -50,11 +51,9 @@ export function createContentCard(
       dataset: dataset ?? {},
       on: { click: () => onOpen(content, isSeries) },
     },
-    // Without a poster the img gets no src: the tile keeps its place and shows its placeholder.
-    createPicture(imageAddress(size, content.poster_path), {
-      className: poster,
-      props: { alt: title, ...box },
-    }),
+    // Without a poster the img gets no src: the tile keeps its place and shows the title's name.
+    createPicture(address, { className: poster, props: { alt: title, ...box } }),
+    !address && h('span', { className: 'card-name' }, title),
     badge,
   );
 }

@@ -157,6 +157,23 @@ describe('fetchContentByGenre', () => {
     expect(tp.logs).toEqual([]);
   });
 
+  test('a row that failed loads again when asked, showing no card twice', async () => {
+    const { cat, rows } = await freshRows();
+    const { loadFailedAgain } = await import('../catalogue/load-again.ts');
+    void rows.fetchContentByGenre(27, 'horror-movies');
+    await answer(discover(cat, 'movie', 27), page(range(1, 10)));
+    await discover(cat, 'movie', 27).fail();
+    loadFailedAgain();
+    await answer(discover(cat, 'movie', 27), page(range(1, 10)));
+    await answer(discover(cat, 'movie', 27), page(range(11, 20)));
+    await answer(discover(cat, 'movie', 27), page([]));
+    expect(shownIds('horror-movies')).toEqual(range(1, 30));
+    expect(pagesAsked(cat, 27)).toEqual([1, 2, 1, 2, 3]);
+    // Loaded once: asking again does nothing more.
+    loadFailedAgain();
+    expect(cat.pending()).toEqual([]);
+  });
+
   test('an empty first page leaves the row with its heading and no cards', async () => {
     const { cat, rows } = await freshRows();
     const done = rows.fetchContentByGenre(10752, 'war-movies');

@@ -2,6 +2,7 @@ import './title-rows.css';
 import { BLOCKED_TITLE_ID, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
+import { loadAgainLater } from '../catalogue/load-again.ts';
 import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
 import { byId, undoAll } from '../dom/h.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
@@ -49,7 +50,7 @@ export function rowCarousel(rowName: string): HTMLElement {
 /**
  * Fills the row with up to 40 titles of the genre not yet in the seen set, a page at a time,
  * each page requested only once the previous one has been placed. Any failure ends the row
- * quietly with the cards it has.
+ * quietly with the cards it has, to be loaded again when the catalogue can be reached again.
  */
 export async function fetchContentByGenre(
   genreId: number,
@@ -64,6 +65,9 @@ export async function fetchContentByGenre(
       const answer = await requestGenreDiscover(kind, genreId, page);
       results = readSummaries(answer.body);
     } catch {
+      // Loaded again later, the row grows by the titles it still lacks, the seen set keeping
+      // out those it shows.
+      loadAgainLater(rowName, () => fetchContentByGenre(genreId, rowName, isSeries));
       return;
     }
     if (results.length === 0) return;

@@ -77,46 +77,104 @@ test('press saves, press again removes, each with its toast and colour', async (
   expect([page.toast().hidden, page.toast().textContent]).toEqual([false, 'Item salvo']);
 
   await press();
-  expect(fakeStore.removeFromWatchLater).toHaveBeenCalledWith(550);
+  expect(fakeStore.removeFromWatchLater).toHaveBeenCalledWith(550, false);
   expect(fakeStore.records.size).toBe(0);
   expect(bookmarkState()).toEqual(WHITE);
   expect(page.toast().textContent).toBe('Item removido');
 });
 
-test('the store is asked afresh at each press, not the colour', async () => {
-  await show(MOVIE, false);
-  fakeStore.records.set(550, { id: 550, title: 'Clube da Luta', isSeries: false });
-  await press();
-  expect(fakeStore.saveToWatchLater).not.toHaveBeenCalled();
-  expect(fakeStore.records.has(550)).toBe(false);
-  expect(page.toast().textContent).toBe('Item removido');
+const UNKNOWN = [UNSAVED_COLOUR, 'mixed', 'Salvar na Minha Lista'];
+const FAILED_SAVE = 'Não foi possível salvar na Minha Lista.';
+const FAILED_REMOVAL = 'Não foi possível remover da Minha Lista.';
+
+describe('a press does what the bookmark showed, whatever another tab did meanwhile', () => {
+  test('shown not saved, saved elsewhere since: the press saves, never removes', async () => {
+    await show(MOVIE, false);
+    fakeStore.records.set('550,0', { id: 550, title: 'Clube da Luta', isSeries: false });
+    await press();
+    expect(fakeStore.removeFromWatchLater).not.toHaveBeenCalled();
+    expect(fakeStore.records.has('550,0')).toBe(true);
+    expect([page.toast().textContent, ...bookmarkState()]).toEqual(['Item salvo', ...GOLD]);
+  });
+
+  test('shown saved, removed elsewhere since: the press removes, never saves', async () => {
+    fakeStore.records.set('550,0', { id: 550, title: 'Clube da Luta', isSeries: false });
+    await show(MOVIE, false);
+    fakeStore.records.clear();
+    await press();
+    expect(fakeStore.saveToWatchLater).not.toHaveBeenCalled();
+    expect([page.toast().textContent, ...bookmarkState()]).toEqual(['Item removido', ...WHITE]);
+  });
+
+  test.each([
+    ['saved', true, GOLD],
+    ['removed', false, WHITE],
+  ] as const)('a title %s in another tab is repainted here', async (_, saved, shown) => {
+    if (!saved)
+      fakeStore.records.set('550,0', { id: 550, title: 'Clube da Luta', isSeries: false });
+    await show(MOVIE, false);
+    // The series of the same number and another movie are other titles: nothing changes.
+    fakeStore.fromOtherTab([550, true, saved]);
+    fakeStore.fromOtherTab([551, false, saved]);
+    fakeStore.fromOtherTab([550, false, saved]);
+    await vi.waitFor(() => expect(bookmarkState()).toEqual(shown));
+    await press();
+    expect(page.toast().textContent).toBe(saved ? 'Item removido' : 'Item salvo');
+  });
 });
 
-test('a movie and a series with the same number share one saved state', async () => {
-  fakeStore.records.set(77, { id: 77, title: 'Filme 77', isSeries: false });
+test('a movie and a series with the same number are two titles', async () => {
+  fakeStore.records.set('77,0', { id: 77, title: 'Filme 77', isSeries: false });
   await show({ id: 77, name: 'Série 77' }, true);
+  expect(fakeStore.isItemSaved).toHaveBeenCalledWith(77, true);
+  expect(bookmarkState()).toEqual(WHITE);
+  await press();
+  expect(fakeStore.records.get('77,0')?.title).toBe('Filme 77');
+  expect(fakeStore.records.get('77,1')).toMatchObject({ id: 77, isSeries: true });
   expect(bookmarkState()).toEqual(GOLD);
   await press();
-  expect(fakeStore.removeFromWatchLater).toHaveBeenCalledWith(77);
-  expect(fakeStore.records.has(77)).toBe(false);
-  expect(bookmarkState()).toEqual(WHITE);
+  expect(fakeStore.removeFromWatchLater).toHaveBeenCalledWith(77, true);
+  expect([...fakeStore.records.keys()]).toEqual(['77,0']);
 });
 
-describe('a store failure ends the press without toast or colour change', () => {
+describe('a store failure is told by toast; the bookmark keeps what it showed', () => {
   test.each([
-    ['the lookup', false, 'isItemSaved'],
-    ['the save', false, 'saveToWatchLater'],
-    ['the removal', true, 'removeFromWatchLater'],
-  ] as const)('%s', async (_, saved, failing) => {
-    if (saved) fakeStore.records.set(550, { id: 550, title: 'Clube da Luta', isSeries: false });
+    ['the save', false, 'saveToWatchLater', FAILED_SAVE],
+    ['the removal', true, 'removeFromWatchLater', FAILED_REMOVAL],
+  ] as const)('%s', async (_, saved, failing, told) => {
+    if (saved) fakeStore.records.set('550,0', { id: 550, title: 'Clube da Luta', isSeries: false });
     await show(MOVIE, false);
     const before = bookmarkState();
     fakeStore.hold();
     await press();
-    if (failing !== 'isItemSaved') await fakeStore.release('isItemSaved');
     await fakeStore.refuse(failing);
     expect(bookmarkState()).toEqual(before);
-    expect(page.toast().hidden).toBe(true);
+    expect([page.toast().hidden, page.toast().textContent]).toEqual([false, told]);
+    expect(fakeStore.pending()).toEqual([]);
+  });
+
+  test('a state the store could not tell shows as unknown; a press then saves', async () => {
+    fakeStore.hold();
+    void openModal(MOVIE, false);
+    await flush();
+    await fakeStore.refuse('isItemSaved');
+    await answerOpening(cat, false, 550, movieAnswers(550));
+    expect(bookmarkState()).toEqual(UNKNOWN);
+    await press();
+    await fakeStore.refuse('saveToWatchLater');
+    expect([page.toast().textContent, ...bookmarkState()]).toEqual([FAILED_SAVE, ...UNKNOWN]);
+    await press();
+    await fakeStore.release('saveToWatchLater');
+    expect([page.toast().textContent, ...bookmarkState()]).toEqual(['Item salvo', ...GOLD]);
+  });
+
+  test('toggleSave on its own asks the store first; a refused lookup is told', async () => {
+    fakeStore.hold();
+    const press = toggleSave(4, 'Direto', true, null);
+    await flush();
+    await fakeStore.refuse('isItemSaved');
+    await press;
+    expect(page.toast().textContent).toBe(FAILED_SAVE);
     expect(fakeStore.pending()).toEqual([]);
   });
 });
@@ -129,14 +187,13 @@ test('a press waiting for the store recolours the button that was pressed', asyn
   // The next title's body replaces the pressed one while the store is busy.
   void openModal({ id: 9, title: 'Outro' }, false);
   await flush();
-  await fakeStore.release('isItemSaved'); // the press's lookup: it goes on to save
   await fakeStore.release('isItemSaved'); // the opening's
   await answerOpening(cat, false, 9, movieAnswers(9));
 
   expect(page.saveButton()).not.toBe(pressed);
   expect(bookmarkState(page.saveButton())).toEqual(WHITE);
   await fakeStore.release('saveToWatchLater');
-  expect(fakeStore.records.get(550)?.title).toBe('Clube da Luta');
+  expect(fakeStore.records.get('550,0')?.title).toBe('Clube da Luta');
   expect(bookmarkState(pressed)).toEqual(GOLD);
   expect(bookmarkState(page.saveButton())).toEqual(WHITE);
   expect(page.toast().textContent).toBe('Item salvo');
@@ -154,21 +211,15 @@ test('quick taps are taken one after another: each toggles once and its toast is
   await press();
   await press();
   await press();
-  // Only the first tap is at the store; the others wait for it.
-  expect(fakeStore.pending()).toEqual(['isItemSaved']);
-  for (const call of [
-    'isItemSaved',
-    'saveToWatchLater',
-    'isItemSaved',
-    'removeFromWatchLater',
-    'isItemSaved',
-    'saveToWatchLater',
-  ] as const) {
+  // Only the first tap is at the store; the others wait for it, and each acts on what the one
+  // before it left the bookmark showing.
+  expect(fakeStore.pending()).toEqual(['saveToWatchLater']);
+  for (const call of ['saveToWatchLater', 'removeFromWatchLater', 'saveToWatchLater'] as const) {
     await fakeStore.release(call);
   }
   expect(fakeStore.pending()).toEqual([]);
   expect(toasts).toEqual(['Item salvo', 'Item removido', 'Item salvo']);
-  expect(fakeStore.records.has(550)).toBe(true);
+  expect(fakeStore.records.has('550,0')).toBe(true);
   expect(bookmarkState()).toEqual(GOLD);
 });
 
@@ -177,11 +228,10 @@ test('a tap after a refused one still runs', async () => {
   fakeStore.hold();
   await press();
   await press();
-  await fakeStore.refuse('isItemSaved');
-  await fakeStore.release('isItemSaved');
+  await fakeStore.refuse('saveToWatchLater');
   await fakeStore.release('saveToWatchLater');
   expect(page.toast().textContent).toBe('Item salvo');
-  expect(fakeStore.records.has(550)).toBe(true);
+  expect(fakeStore.records.has('550,0')).toBe(true);
 });
 
 describe('the saved record', () => {
@@ -238,6 +288,6 @@ describe('the saved record', () => {
 
 test('toggleSave works on its own values, with no body on show', async () => {
   await toggleSave(4, 'Direto', true, null);
-  expect(fakeStore.records.get(4)).toStrictEqual({ id: 4, title: 'Direto', isSeries: true });
+  expect(fakeStore.records.get('4,1')).toStrictEqual({ id: 4, title: 'Direto', isSeries: true });
   expect(page.toast().textContent).toBe('Item salvo');
 });

@@ -4,6 +4,7 @@ import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import {
   isItemSaved,
+  otherTabs,
   removeFromWatchLater,
   saveToWatchLater,
   type SavedTitle,
@@ -24,20 +25,41 @@ export interface BookmarkValues {
   imagePath: string | null | undefined;
 }
 
+/**
+ * What a bookmark shows: saved, not saved, or unknown (null) when the store could not say, and
+ * how to show another state. An open tab's bookmark may be out of date: another tab can save
+ * or remove the title meanwhile; its press still does what it showed.
+ */
+export interface ShownBookmark {
+  saved: boolean | null;
+  paint(saved: boolean | null): void;
+}
+
 /** Colours the button's icon and keeps its accessible name and pressed state in step. */
-function paintBookmark(button: HTMLButtonElement, svg: SVGElement, saved: boolean): void {
+function paintBookmark(button: HTMLButtonElement, svg: SVGElement, saved: boolean | null): void {
   const colour = saved ? SAVED_COLOUR : UNSAVED_COLOUR;
   svg.setAttribute('stroke', colour);
   svg.setAttribute('fill', saved ? colour : 'none');
-  button.classList.toggle('is-saved', saved);
-  button.setAttribute('aria-pressed', String(saved));
+  button.classList.toggle('is-saved', !!saved);
+  // Unknown (the store could not say) is "mixed"; a press then saves, as the name says.
+  button.setAttribute('aria-pressed', String(saved ?? 'mixed'));
   button.setAttribute('aria-label', saved ? 'Remover da Minha Lista' : 'Salvar na Minha Lista');
 }
 
-/** The banner's bookmark button `saveButton`, holding its values as data. */
-export function createSaveButton(values: BookmarkValues, saved: boolean): HTMLButtonElement {
+/**
+ * The banner's bookmark button `saveButton`, holding its values as data. `saved` null shows
+ * the state as unknown. While it is the latest bookmark made, the saves and removals of the
+ * app's other tabs repaint it.
+ */
+export function createSaveButton(values: BookmarkValues, saved: boolean | null): HTMLButtonElement {
   const svg = icon(Bookmark, 'icon details-save-icon');
-  const paint = (isSaved: boolean): void => paintBookmark(button, svg, isSaved);
+  const shown: ShownBookmark = {
+    saved,
+    paint: (isSaved) => {
+      shown.saved = isSaved;
+      paintBookmark(button, svg, isSaved);
+    },
+  };
   const button = h(
     'button',
     {
@@ -46,50 +68,54 @@ export function createSaveButton(values: BookmarkValues, saved: boolean): HTMLBu
       attrs: { type: 'button' },
       on: {
         click: () => {
-          void toggleSave(values.id, values.title, values.isSeries, values.imagePath, paint);
+          void toggleSave(values.id, values.title, values.isSeries, values.imagePath, shown);
         },
       },
     },
     svg,
   );
-  paint(saved);
+  shown.paint(saved);
+  otherTabs.onmessage = ({ data }: MessageEvent<[number, boolean, boolean]>) => {
+    if (data[0] === values.id && data[1] === values.isSeries) shown.paint(data[2]);
+  };
   return button;
 }
 
 /**
- * The bookmark press: asks the store afresh whether the title is saved, then removes or saves
- * it. A store failure ends the press silently. A press made while another is still waiting for
- * the store is taken after it, so quick taps toggle once each and every toast tells the truth.
+ * The bookmark press does what the bookmark showed when its turn came: removes a title shown
+ * saved, saves one shown not saved or unknown (saving a saved title again changes nothing), and
+ * asks the store first only when no bookmark is given. A press made while another is still
+ * waiting for the store is taken after it, so quick taps toggle once each and every toast tells
+ * the truth. A store failure is told by toast, and the bookmark keeps what it showed.
  *
- * `paint` recolours the bookmark that was pressed; when the body was replaced while the store
- * was answering, that pressed (now detached) button is the one recoloured, not the new title's.
+ * `shown` is the bookmark that was pressed; when the body was replaced while the store was
+ * answering, that pressed (now detached) button is the one repainted, not the new title's.
  */
 export function toggleSave(
   id: number,
   title: string,
   isSeries: boolean,
   imagePath: string | null | undefined,
-  paint?: (saved: boolean) => void,
+  shown?: ShownBookmark,
 ): Promise<void> {
   const record: SavedTitle = imagePath
     ? { id, title, isSeries, imagePath }
     : { id, title, isSeries };
-  const press = pressesDone.then(() => runPress(record, paint));
+  const press = pressesDone.then(() => runPress(record, shown));
   pressesDone = press;
   return press;
 }
 
-async function runPress(record: SavedTitle, paint?: (saved: boolean) => void): Promise<void> {
-  const { id } = record;
-  let wasSaved: boolean;
+async function runPress(record: SavedTitle, shown?: ShownBookmark): Promise<void> {
+  const { id, isSeries } = record;
+  let saved = shown && !!shown.saved;
   try {
-    wasSaved = await isItemSaved(id);
-    if (wasSaved) await removeFromWatchLater(id);
-    else await saveToWatchLater(record);
+    saved ??= await isItemSaved(id, isSeries);
+    await (saved ? removeFromWatchLater(id, isSeries) : saveToWatchLater(record));
   } catch {
-    // A store failure ends the press: no toast, and the icon keeps its colour.
+    showToast(`Não foi possível ${saved ? 'remover da' : 'salvar na'} Minha Lista.`);
     return;
   }
-  paint?.(!wasSaved);
-  showToast(wasSaved ? 'Item removido' : 'Item salvo');
+  shown?.paint(!saved);
+  showToast(saved ? 'Item removido' : 'Item salvo');
 }

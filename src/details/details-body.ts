@@ -1,10 +1,12 @@
 import { BookOpen } from 'lucide';
 import {
+  displayTitle,
   missingField,
   readList,
   type CastMember,
   type Logo,
   type TitleDetails,
+  type TitleSummary,
 } from '../catalogue/answers.ts';
 import { formatVote } from '../catalogue/format.ts';
 import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
@@ -31,7 +33,7 @@ export interface BodyValues {
   credits: unknown;
   ageRating: string;
   logo: Logo | undefined;
-  saved: boolean;
+  saved: boolean | null;
   bookmark: BookmarkValues;
   /** The instant the release notice is tested against. */
   now: number;
@@ -51,16 +53,16 @@ function picture(
   return createPicture(address, { className, props: { alt, ...more } }, when);
 }
 
-function banner(values: BodyValues): HTMLElement {
-  const block = h(
+function bannerBlock(path: string | null | undefined): HTMLElement {
+  return h(
     'div',
     { className: 'details-banner' },
-    picture(
-      imageAddress(baseImgUrlModal, values.details.backdrop_path),
-      'details-banner-image',
-      'Banner',
-    ),
+    picture(imageAddress(baseImgUrlModal, path), 'details-banner-image', 'Banner'),
   );
+}
+
+function banner(values: BodyValues): HTMLElement {
+  const block = bannerBlock(values.details.backdrop_path);
   if (values.logo) {
     block.append(
       picture(
@@ -77,14 +79,11 @@ function banner(values: BodyValues): HTMLElement {
   return block;
 }
 
+const cell = (text: string, className = 'details-fact'): HTMLElement =>
+  h('span', { className }, text);
+
 function factsRow(values: BodyValues): HTMLElement {
   const { details, isSeries } = values;
-  // A vote or genres the answer lacks, or gives in no usable form, end the render here.
-  if (details.vote_average === undefined) throw missingField('vote_average');
-  if (details.genres === undefined) throw missingField('genres');
-  const genres = details.genres.map((genre) => genre.name).join(', ');
-  const cell = (text: string, className = 'details-fact'): HTMLElement =>
-    h('span', { className }, text);
   const rating = picture(
     ratingIcon(values.ageRating),
     'details-rating',
@@ -98,8 +97,10 @@ function factsRow(values: BodyValues): HTMLElement {
     cell(kindText(isSeries)),
     cell(titleYear(details)),
     cell(isSeries ? seasonsText(details.number_of_seasons) : runtimeText(details.runtime)),
-    cell(`⭐ ${formatVote(details.vote_average)}`),
-    cell(genres, 'details-fact details-genres'),
+    // A vote or genre list the answer lacks, or gives in no usable form, leaves its cell out.
+    details.vote_average !== undefined && cell(`⭐ ${formatVote(details.vote_average)}`),
+    !!details.genres?.length &&
+      cell(details.genres.map((genre) => genre.name).join(', '), 'details-fact details-genres'),
     rating,
   );
 }
@@ -122,7 +123,7 @@ function releaseNotice(values: BodyValues): HTMLElement | null {
   );
 }
 
-function synopsis(details: TitleDetails): HTMLElement {
+function synopsis(details: { overview?: string | null }): HTMLElement {
   return h(
     'p',
     { className: 'details-synopsis' },
@@ -188,4 +189,36 @@ export function buildDetailsBody(values: BodyValues): DetailsBody {
     castBox(values.credits),
   ];
   return { nodes: nodes.filter((node): node is Node => node !== null), buttonsRegion };
+}
+
+/**
+ * The body shown while an opening's answers are on their way (`retry` absent) or once they
+ * failed: what the card knew of the title, with no control that acts on it, and the way to ask
+ * again.
+ */
+export function buildPendingBody(
+  isSeries: boolean,
+  content: TitleSummary | undefined,
+  retry?: () => void,
+): Node[] {
+  const known: Partial<TitleSummary> = content ?? {};
+  return [
+    bannerBlock(known.backdrop_path || known.poster_path),
+    // A stored record's opening knows no title yet: no empty heading stands in for it.
+    ...(content ? [h('h2', { className: 'details-title' }, displayTitle(content))] : []),
+    h('div', { className: 'details-facts' }, cell(kindText(isSeries)), cell(titleYear(known))),
+    retry
+      ? h(
+          'p',
+          { className: 'details-status', attrs: { role: 'alert' } },
+          'Não foi possível carregar os detalhes.',
+          h(
+            'button',
+            { className: 'details-retry', attrs: { type: 'button' }, on: { click: retry } },
+            'Tentar de novo',
+          ),
+        )
+      : h('p', { className: 'details-status is-busy', attrs: { role: 'status' } }, 'Carregando…'),
+    synopsis(known),
+  ];
 }

@@ -90,7 +90,7 @@ describe('opening', () => {
     void openModal(MOVIE, false);
     await flush();
 
-    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(550);
+    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(550, false);
     expect(cat.paths()).toEqual([]);
     expect(page.modal().hidden).toBe(true);
 
@@ -117,18 +117,45 @@ describe('opening', () => {
     expect(cat.paths()).toEqual(Object.values(openingPaths(true, 1399)));
   });
 
-  test('the first opening shows only the close button until the answers are in', async () => {
-    await open(MOVIE, false);
-    expect(page.modal().hidden).toBe(false);
-    expect(page.body().childNodes).toHaveLength(0);
-    expect(page.similar().childNodes).toHaveLength(0);
-    expect(page.close().querySelector('svg')).not.toBeNull();
-    expect(document.activeElement).toBe(page.close());
-    expect(followUps).toEqual([]);
-  });
+  test.each([
+    [
+      'from a card',
+      () => openModal({ ...MOVIE, release_date: '1999-10-15' }, false),
+      'Clube da Luta',
+      'FILME1999',
+      '/back550.jpg',
+    ],
+    [
+      'from a card without backdrop',
+      () => openModal(SERIES, true),
+      'Breaking Bad',
+      'SÉRIE',
+      '/poster1399.jpg',
+    ],
+    ['from a stored record', () => openModalFromRecent(550, false), null, 'FILME', null],
+  ])(
+    '%s, the title shows at once as far as it is known, loading, with no control of it',
+    async (_, opening, heading, facts, picture) => {
+      void opening();
+      await flush();
+      expect(page.modal().hidden).toBe(false);
+      expect(page.heading()).toBe(heading);
+      expect(page.body().querySelector('.details-facts')?.textContent).toBe(facts);
+      expect(page.body().querySelector('[role="status"]')?.textContent).toBe('Carregando…');
+      const banner = page.body().querySelector<HTMLImageElement>('.details-banner-image');
+      expect(banner?.dataset.src ?? banner?.getAttribute('src') ?? null).toBe(
+        picture && `https://img.test/t/p/w1280${picture}`,
+      );
+      expect(page.body().querySelectorAll('button')).toHaveLength(0);
+      expect(page.similar().childNodes).toHaveLength(0);
+      expect(page.close().querySelector('svg')).not.toBeNull();
+      expect(document.activeElement).toBe(page.close());
+      expect(followUps).toEqual([]);
+    },
+  );
 
-  test('a refusing store still opens the title, shown as not saved; a press then ends silently', async () => {
-    fakeStore.records.set(550, { id: 550, title: 'Clube da Luta', isSeries: false });
+  test('a refusing store still opens the title, its saved state unknown; a failed press is told', async () => {
+    fakeStore.records.set('550,0', { id: 550, title: 'Clube da Luta', isSeries: false });
     fakeStore.hold();
     void openModal(MOVIE, false);
     await flush();
@@ -140,19 +167,19 @@ describe('opening', () => {
     const bookmark = page.saveButton();
     expect([bookmarkColour(bookmark), bookmark.getAttribute('aria-pressed')]).toEqual([
       UNSAVED_COLOUR,
-      'false',
+      'mixed',
     ]);
 
     bookmark.click();
     await flush();
-    await fakeStore.refuse('isItemSaved');
+    await fakeStore.refuse('saveToWatchLater');
     expect(fakeStore.pending()).toEqual([]);
     expect([bookmarkColour(bookmark), bookmark.getAttribute('aria-pressed')]).toEqual([
       UNSAVED_COLOUR,
-      'false',
+      'mixed',
     ]);
-    expect(page.toast().hidden).toBe(true);
-    expect(fakeStore.records.has(550)).toBe(true);
+    expect(page.toast().textContent).toBe('Não foi possível salvar na Minha Lista.');
+    expect(fakeStore.records.has('550,0')).toBe(true);
     expect(tp.logs).toEqual([]);
   });
 
@@ -170,7 +197,7 @@ describe('render order', () => {
     await openAndRender(MOVIE, false);
     const [strip, buttons] = followUps;
     expect(followUps.map(({ name, args, heading }) => ({ name, args, heading }))).toEqual([
-      { name: 'strip', args: [550, false, '/back550.jpg'], heading: null },
+      { name: 'strip', args: [550, false, '/back550.jpg'], heading: 'Clube da Luta' },
       { name: 'buttons', args: [MOVIE, false], heading: 'Clube da Luta' },
     ]);
     // The strip belongs to the body this render put in place, the buttons go into its region.
@@ -184,7 +211,7 @@ describe('render order', () => {
   test('a series: seasons after the body, before the buttons', async () => {
     await openAndRender(SERIES, true);
     expect(followUps.map(({ name, args, heading }) => ({ name, args, heading }))).toEqual([
-      { name: 'strip', args: [1399, true, '/back1399.jpg'], heading: null },
+      { name: 'strip', args: [1399, true, '/back1399.jpg'], heading: 'Breaking Bad' },
       { name: 'seasons', args: [1399], heading: 'Breaking Bad' },
       { name: 'buttons', args: [SERIES, true], heading: 'Breaking Bad' },
     ]);
@@ -194,7 +221,7 @@ describe('render order', () => {
     const answers = seriesAnswers(1399, 'Breaking Bad (registro)');
     void openModalFromRecent(1399, true);
     await flush();
-    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(1399);
+    expect(fakeStore.isItemSaved).toHaveBeenCalledWith(1399, true);
     await answerOpening(cat, true, 1399, answers, ['images', 'credits', 'details', 'ageRating']);
     expect(followUps.map(({ name, args }) => ({ name, args }))).toEqual([
       { name: 'strip', args: [1399, true, '/back1399.jpg'] },
@@ -246,14 +273,8 @@ describe('failures', () => {
       (a) => (a.ageRating.results = [{ iso_3166_1: 'BR' }]),
     ],
     ['no logos', true, (a) => delete a.images.logos],
-    ['no vote_average', false, (a) => delete a.details.vote_average],
-    ['no genres', true, (a) => delete a.details.genres],
     ['no cast', true, (a) => delete a.credits.cast],
     ['a cast member without name', false, (a) => (a.credits.cast = [{ profile_path: '/x.jpg' }])],
-    // A value of the wrong type or out of its range counts as missing.
-    ['a vote_average of 1e308', false, (a) => (a.details.vote_average = 1e308)],
-    ['a vote_average given as text', true, (a) => (a.details.vote_average = '9.5')],
-    ['genres that are no list', false, (a) => (a.details.genres = { name: 'Ação' })],
     [
       'a cast member whose name is an object',
       true,
@@ -261,42 +282,69 @@ describe('failures', () => {
     ],
   ];
 
-  test.each(breakers)('%s stops the render after the strip', async (_, isSeries, breakIt) => {
-    await openAndRender(MOVIE, false);
-    const oldNodes = bodyNodes();
-    const oldText = page.body().textContent;
-    const shownBody = bodyOnShow();
-    followUps = [];
+  /** The failure shown in the body: its text and whether it offers to try again. */
+  const failureShown = (): string | null =>
+    page.body().querySelector('[role="alert"]')?.textContent ?? null;
 
-    const next: TitleSummary = { id: 77, title: 'Outro', name: 'Outro' };
-    await open(next, isSeries);
-    const answers = isSeries ? seriesAnswers(77) : movieAnswers(77);
+  test.each(breakers)(
+    '%s: the strip never lands; the title tapped shows with its failure',
+    async (_, isSeries, breakIt) => {
+      await openAndRender(MOVIE, false);
+      const shownBody = bodyOnShow();
+      followUps = [];
+
+      const next: TitleSummary = { id: 77, title: 'Outro', name: 'Outro', overview: 'Algo.' };
+      await open(next, isSeries);
+      const answers = isSeries ? seriesAnswers(77) : movieAnswers(77);
+      breakIt(answers);
+      await answerOpening(cat, isSeries, 77, answers);
+
+      expect(followUps.map((call) => call.name)).toEqual(['strip']);
+      expect(followUps[0]?.args[0]).toBe(77);
+      expect(page.heading()).toBe('Outro');
+      expect(page.body().textContent).toContain('Algo.');
+      expect(failureShown()).toBe('Não foi possível carregar os detalhes.Tentar de novo');
+      expect(page.body().querySelector('#saveButton, #player-button')).toBeNull();
+      // Nothing of the title before lands under it, nor the stopped render's strip.
+      expect(shownBody.overtaken).toBe(true);
+      expect((followUps[0]?.handedOn as Token).overtaken).toBe(true);
+      expect(tp.logs).toEqual([]);
+    },
+  );
+
+  test.each<[string, boolean, (answers: Answers) => void, string[]]>([
+    ['no vote_average', false, (a) => delete a.details.vote_average, ['FILME', '1999', '2h 19min']],
+    ['a vote_average of 1e308', false, (a) => (a.details.vote_average = 1e308), ['FILME']],
+    ['a vote_average given as text', true, (a) => (a.details.vote_average = '9.5'), ['SÉRIE']],
+    ['no genres', true, (a) => delete a.details.genres, ['SÉRIE', '2008', '⭐ 8.9']],
+    ['genres that are no list', false, (a) => (a.details.genres = { name: 'Ação' }), ['⭐ 8.5']],
+    ['an empty genre list', false, (a) => (a.details.genres = []), ['⭐ 8.5']],
+  ])('%s leaves its cell out and renders the rest', async (_, isSeries, breakIt, cells) => {
+    const summary = isSeries ? SERIES : MOVIE;
+    await open(summary, isSeries);
+    const answers = isSeries ? seriesAnswers(summary.id) : movieAnswers(summary.id);
     breakIt(answers);
-    await answerOpening(cat, isSeries, 77, answers);
-
-    expect(followUps.map((call) => call.name)).toEqual(['strip']);
-    expect(followUps[0]?.args[0]).toBe(77);
-    expect(bodyNodes()).toHaveLength(oldNodes.length);
-    bodyNodes().forEach((node, i) => expect(node).toBe(oldNodes[i]));
-    expect(page.body().textContent).toBe(oldText);
-    // What hangs on the body still shown goes on landing under it; the stopped render's strip,
-    // which has no body, never lands.
-    expect(shownBody.overtaken).toBe(false);
-    expect(bodyOnShow()).toBe(shownBody);
-    expect((followUps[0]?.handedOn as Token).overtaken).toBe(true);
-    expect(tp.logs).toEqual([]);
+    await answerOpening(cat, isSeries, summary.id, answers);
+    const shown = [...page.body().querySelectorAll('.details-fact')].map(
+      (cell) => cell.textContent,
+    );
+    expect(shown).toEqual(expect.arrayContaining(cells));
+    expect(shown).toHaveLength(4);
+    expect(followUps.map((call) => call.name)).toEqual(
+      isSeries ? ['strip', 'seasons', 'buttons'] : ['strip', 'buttons'],
+    );
+    expect(page.saveButton()).not.toBeNull();
   });
 
-  test.each<[string, AnswerName, 'fail' | 'text']>([
-    ['details fails', 'details', 'fail'],
-    ['credits is not JSON', 'credits', 'text'],
-    ['age rating fails', 'ageRating', 'fail'],
-    ['images is not JSON', 'images', 'text'],
+  test.each<[string, AnswerName, 'fail' | 'text', boolean]>([
+    ['details fails, at the first opening', 'details', 'fail', true],
+    ['credits is not JSON', 'credits', 'text', false],
+    ['age rating fails', 'ageRating', 'fail', false],
+    ['images is not JSON, at the first opening', 'images', 'text', true],
   ])(
-    '%s: no render, the old body stays shown and the overlay still closes',
-    async (_, part, how) => {
-      await openAndRender(MOVIE, false);
-      const oldNodes = bodyNodes();
+    '%s: the title tapped shows with its failure; "Tentar de novo" opens it again',
+    async (_, part, how, first) => {
+      if (!first) await openAndRender(MOVIE, false);
       followUps = [];
 
       await open({ id: 77, title: 'Outro' }, false);
@@ -310,9 +358,20 @@ describe('failures', () => {
       }
 
       expect(followUps).toEqual([]);
-      bodyNodes().forEach((node, i) => expect(node).toBe(oldNodes[i]));
+      expect(page.heading()).toBe('Outro');
+      expect(failureShown()).toBe('Não foi possível carregar os detalhes.Tentar de novo');
+      expect(page.body().querySelector('#saveButton')).toBeNull();
       expect(page.modal().hidden).toBe(false);
       expect(tp.logs).toEqual([]);
+
+      page.body().querySelector<HTMLButtonElement>('.details-retry')?.click();
+      await flush();
+      expect(page.body().querySelector('[role="status"]')?.textContent).toBe('Carregando…');
+      expect(document.activeElement).toBe(page.close());
+      await answerOpening(cat, false, 77, movieAnswers(77));
+      expect(page.heading()).toBe('Outro');
+      expect(failureShown()).toBeNull();
+      expect(followUps.map((call) => call.name)).toEqual(['strip', 'buttons']);
       page.close().click();
       expect(page.modal().hidden).toBe(true);
     },
@@ -323,50 +382,41 @@ describe('concurrent openings', () => {
   const A: TitleSummary = { id: 1, title: 'Título A' };
   const B: TitleSummary = { id: 2, title: 'Título B' };
 
-  test('an opening made over a shown body keeps it, scrolled to the top, until its render', async () => {
+  test('an opening made over a shown body shows the new title at once, scrolled to the top', async () => {
     await openAndRender(A, false);
+    const shownBody = bodyOnShow();
     page.content().scrollTop = 500;
     await open(B, false);
-    expect(page.heading()).toBe('Título A');
+    expect(page.heading()).toBe('Título B');
+    expect(page.body().querySelector('#saveButton')).toBeNull();
+    expect(shownBody.overtaken).toBe(true);
     expect(page.content().scrollTop).toBe(0);
     await answerOpening(cat, false, 2, movieAnswers(2));
     expect(page.heading()).toBe('Título B');
   });
 
   test.each([
-    ['B completes first, then A: A shows', ['B', 'A'], 'Título A', A],
-    ['A completes first, then B: B shows', ['A', 'B'], 'Título B', B],
-  ])('%s', async (_, order, shown, lastSummary) => {
+    ['B completes first, then A', ['B', 'A']],
+    ['A completes first, then B', ['A', 'B']],
+  ])('%s: B, tapped last, shows', async (_, order) => {
     await open(A, false);
     await open(B, false);
     for (const which of order) {
       const summary = which === 'A' ? A : B;
       await answerOpening(cat, false, summary.id, movieAnswers(summary.id));
+      expect(page.heading()).toBe('Título B');
     }
-    expect(page.heading()).toBe(shown);
-    expect(vi.mocked(prepareButtons).mock.lastCall?.[0]).toBe(lastSummary);
+    expect(followUps.map((call) => call.name)).toEqual(['strip', 'buttons']);
+    expect(vi.mocked(prepareButtons).mock.lastCall?.[0]).toBe(B);
   });
 
-  test('what counts is when the fourth answer of each opening comes', async () => {
+  test("an earlier opening's failure does not replace the title tapped last", async () => {
     await open(A, false);
     await open(B, false);
-    const a = movieAnswers(1);
-    const paths = openingPaths(false, 1);
-    await cat.next(paths.details).respond(a.details);
-    await cat.next(paths.credits).respond(a.credits);
-    await cat.next(paths.ageRating).respond(a.ageRating);
-    await answerOpening(cat, false, 2, movieAnswers(2));
+    await cat.next(openingPaths(false, 1).details).fail();
+    await flush();
     expect(page.heading()).toBe('Título B');
-    await cat.next(paths.images).respond(a.images);
-    expect(page.heading()).toBe('Título A');
-    const idOf = (arg: unknown): unknown =>
-      typeof arg === 'object' ? (arg as TitleSummary).id : arg;
-    expect(followUps.map((call) => `${call.name}:${String(idOf(call.args[0]))}`)).toEqual([
-      'strip:2',
-      'buttons:2',
-      'strip:1',
-      'buttons:1',
-    ]);
+    expect(page.body().querySelector('[role="alert"]')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { ChevronLeft } from 'lucide';
 import { kindOf } from '../catalogue/addresses.ts';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { isWholeNumber } from '../catalogue/values.ts';
+import { overtakenTokens } from '../catalogue/overtaken.ts';
 import {
   requestAgeRating,
   requestCredits,
@@ -15,12 +16,19 @@ import { icon } from '../dom/icons.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
 import { titleAddress } from '../dom/places.ts';
 import { isItemSaved } from '../lists/watch-later-store.ts';
-import { renderDetails, type OpeningAnswers, type OpeningSource } from './details-render.ts';
+import {
+  renderDetails,
+  showPendingDetails,
+  type OpeningAnswers,
+  type OpeningSource,
+} from './details-render.ts';
 
 export { toggleSave } from './bookmark.ts';
 
 const modalShowing = overlayShowing('modal');
 let modalLayer: Layer | undefined;
+// The overlay belongs to the title tapped last: an earlier opening's answers are dropped.
+const openings = overtakenTokens();
 
 /** Whether the details overlay is shown. */
 export function isModalOpen(): boolean {
@@ -67,23 +75,28 @@ function requestAnswers(isSeries: boolean, id: number): Promise<OpeningAnswers> 
 async function openDetails(source: OpeningSource, id: number, isSeries: boolean): Promise<void> {
   // Every address of the opening is built from the id: one that is no TMDb number opens nothing.
   if (!isWholeNumber(id)) return;
+  const opening = openings.take();
   // A store that cannot answer (refused, or never opened, as in some private modes) must not
-  // keep every title from opening: the title shows as not saved, and a bookmark press then meets
-  // the same failure and ends silently.
-  const saved = await isItemSaved(id).catch(() => false);
+  // keep every title from opening: the bookmark shows the state as unknown, and a press saves.
+  const saved = await isItemSaved(id, isSeries).catch(() => null);
+  if (opening.overtaken) return;
   const answers = requestAnswers(isSeries, id);
   // Nothing is caught before all four are in; this keeps an early failure from being reported
   // as unhandled meanwhile.
   answers.catch(() => undefined);
+  showPendingDetails(source, isSeries);
   showModal(titleAddress(id, isSeries));
 
-  let read: OpeningAnswers;
+  let shown = false;
   try {
-    read = await answers;
+    const read = await answers;
+    if (opening.overtaken) return;
+    shown = renderDetails(source, isSeries, saved, read);
   } catch {
-    return;
+    // A failed request or an answer that is not JSON: told below, as an unusable one is.
   }
-  renderDetails(source, isSeries, saved, read);
+  if (!shown && !opening.overtaken)
+    showPendingDetails(source, isSeries, () => void openDetails(source, id, isSeries));
 }
 
 /** Opens the overlay for a title summary, of a movie or (`isSeries`) a series. */

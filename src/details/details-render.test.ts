@@ -16,12 +16,12 @@ beforeEach(() => {
   ({ cat, tp } = setUpOverlayPage());
 });
 
-/** Opens movie `id` and lets its four answers in, `broken` without the vote the facts need. */
+/** Opens movie `id` and lets its four answers in, `broken` with a cast the body cannot show. */
 async function openMovie(id: number, broken = false): Promise<void> {
   void openModal({ id, title: `Filme ${id}` }, false);
   await flush();
   const answers = movieAnswers(id);
-  if (broken) delete answers.details.vote_average;
+  if (broken) answers.credits.cast = [{ profile_path: '/x.jpg' }];
   await answerOpening(cat, false, id, answers);
 }
 
@@ -43,25 +43,17 @@ describe('the strip follows the body shown', () => {
     ['the stopped render first', [2, 1]],
     ['the shown title first', [1, 2]],
   ])(
-    'a later opening whose render stops keeps the shown title and its strip (%s)',
+    "a later opening whose render stops shows its own title and no strip, not the one before's (%s)",
     async (_, order) => {
       await openMovie(1);
       await openMovie(2, true);
-      expect(page.heading()).toBe('Filme 1');
+      expect(page.heading()).toBe('Filme 2');
       for (const id of order) await stripOf(id).respond(recommended(id));
-      expect(page.heading()).toBe('Filme 1');
-      expect(stripShown()).toEqual([100]);
+      expect(page.heading()).toBe('Filme 2');
+      expect(stripShown()).toBeNull();
+      expect(tp.logs).toEqual([]);
     },
   );
-
-  test("a stopped render's strip never replaces the strip shown", async () => {
-    await openMovie(1);
-    await stripOf(1).respond(recommended(1));
-    await openMovie(2, true);
-    await stripOf(2).respond({ results: [] });
-    expect(stripShown()).toEqual([100]);
-    expect(tp.logs).toEqual([]);
-  });
 
   test('a new body takes the old strip away; its own strip lands when its answer comes', async () => {
     await openMovie(1);

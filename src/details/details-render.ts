@@ -8,7 +8,7 @@ import {
 import { byId } from '../dom/h.ts';
 import { pickAgeRating } from './age-rating.ts';
 import type { BookmarkValues } from './bookmark.ts';
-import { buildDetailsBody, type DetailsBody } from './details-body.ts';
+import { buildDetailsBody, buildPendingBody, type DetailsBody } from './details-body.ts';
 import { pickLogo } from './logo.ts';
 import { displaySimilarMovies, removeSimilar } from './recommendations.ts';
 import { beginRender } from './render-generation.ts';
@@ -66,21 +66,42 @@ function titleValues(source: OpeningSource, details: TitleDetails, isSeries: boo
   };
 }
 
+function placeBody(nodes: Node[]): void {
+  const render = beginRender();
+  byId('modal-body').replaceChildren(...nodes);
+  removeSimilar();
+  render.bodyReplaced();
+}
+
 /**
- * The render of one opening. An answer that lacks a field the render reads ends it at that
- * step, silently: the strip has been asked for but never lands, the body on show stays whole
- * with its own strip, and neither the season bar nor the buttons are set up. The strip shown
- * always belongs to the body shown: a new body takes the old strip away, and its own lands
- * when its answer comes.
+ * Puts in place the body of an opening whose answers are on their way, or (with `retry`) did
+ * not come or could not be read: a new body, so nothing of the title before lands under it.
+ */
+export function showPendingDetails(
+  source: OpeningSource,
+  isSeries: boolean,
+  retry?: () => void,
+): void {
+  placeBody(buildPendingBody(isSeries, 'content' in source ? source.content : undefined, retry));
+}
+
+/**
+ * The render of one opening. A details answer without an id ends it at once, and an answer
+ * that lacks another field the render needs ends it at that step; it then returns false: the strip has been asked for but never lands, the body on show
+ * stays, and neither the season bar nor the buttons are set up. The strip shown always
+ * belongs to the body shown: a new body takes the old strip away, and its own lands when its
+ * answer comes.
  */
 export function renderDetails(
   source: OpeningSource,
   isSeries: boolean,
-  saved: boolean,
+  saved: boolean | null,
   answers: OpeningAnswers,
-): void {
-  const render = beginRender();
+): boolean {
   const details = readDetails(answers.details);
+  // An answer without the title's number (a catalogue error answer) tells nothing of it.
+  if (details.id === undefined) return false;
+  const render = beginRender();
   const values = titleValues(source, details, isSeries);
   displaySimilarMovies(values.recommendationsId, isSeries, details.backdrop_path, render.body);
   let body: DetailsBody;
@@ -99,11 +120,12 @@ export function renderDetails(
       now: Date.now(),
     });
   } catch {
-    return;
+    return false;
   }
   byId('modal-body').replaceChildren(...body.nodes);
   removeSimilar();
   render.bodyReplaced();
   if (isSeries) displaySeasons(values.recommendationsId);
   prepareButtons(values.buttonSummary, isSeries, body.buttonsRegion);
+  return true;
 }

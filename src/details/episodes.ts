@@ -74,23 +74,32 @@ function makeEpisodeList(episodes: Episode[], seriesId: number, seasonNumber: nu
 
 /**
  * Requests the season and, when its answer comes, replaces the episode list at the end of the
- * details overlay's body. The list shown so far stays until then.
+ * details overlay's body. The list shown so far stays until then. Unless a later call or body
+ * overtook it, `settled` then hears whether this season's list is shown.
  */
-export function displayEpisodes(season: SeasonEntry, seriesId: number): void {
+export function displayEpisodes(
+  season: SeasonEntry,
+  seriesId: number,
+  settled?: (listed: boolean) => void,
+): void {
   const list = episodeLists.take();
   const shownBody = bodyOnShow();
   const seasonNumber = season.season_number;
+  const stale = (): boolean => list.overtaken || shownBody.overtaken;
 
   requestSeason(seriesId, seasonNumber)
     .then((answer) => {
-      const stale = list.overtaken || shownBody.overtaken;
+      const fresh = !stale();
       const body = byId('modal-body');
-      if (!stale) body.querySelector('#episodes')?.remove();
+      if (fresh) body.querySelector('#episodes')?.remove();
       // Read after the removal: an error answer without `episodes` leaves no list at all.
       const episodes = readEpisodes(answer.body);
-      if (!stale) body.append(makeEpisodeList(episodes, seriesId, seasonNumber));
+      if (!fresh) return;
+      body.append(makeEpisodeList(episodes, seriesId, seasonNumber));
+      settled?.(true);
     })
     .catch((error: unknown) => {
       platform().log.error('Erro ao carregar episódios:', error);
+      if (!stale()) settled?.(false);
     });
 }

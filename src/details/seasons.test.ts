@@ -269,36 +269,52 @@ describe('the episode list', () => {
     },
   );
 
-  test('a failure of an overtaken season request changes no list but is logged', async () => {
+  test('a failed first season leaves no season red; a press on it again shows it', async () => {
+    displaySeasons(SERIES);
+    await detailsRequest().respond(detailsOf([1, 2]));
+    await seasonRequest(1).fail(new TypeError('offline'));
+    expect(buttonStates().map(([, red]) => red)).toEqual([false, false]);
+    seasonButton('Season 1').click();
+    await seasonRequest(1).respond(seasonOf(1));
+    expect(shownEpisodes()).toEqual(['T1E1', 'T1E2']);
+    expect(buttonStates().map(([, red]) => red)).toEqual([true, false]);
+  });
+
+  test('a failure of an overtaken season request changes no list nor red, but is logged', async () => {
     await showSeries([1, 2, 3]);
     seasonButton('Season 2').click();
     seasonButton('Season 3').click();
     await seasonRequest(2).fail(new TypeError('offline'));
     expect(shownEpisodes()).toEqual(['T1E1', 'T1E2']);
+    expect(buttonStates().map(([, red]) => red)).toEqual([false, false, true]);
     expect(tp.logs.map((line) => line.text)).toEqual(['Erro ao carregar episódios: offline']);
   });
 
   test.each<[string, (request: FakeRequest) => Promise<void>, string]>([
     ['a failed season request', (r) => r.fail(new TypeError('offline')), 'offline'],
     ['a season body that is not JSON', (r) => r.respondText('Bad Gateway', 502), 'JSON'],
-  ])('%s keeps the list shown so far and logs the failure', async (_case, answer, message) => {
-    await showSeries([1, 2]);
-    seasonButton('Season 2').click();
-    await answer(seasonRequest(2));
-    expect(shownEpisodes()).toEqual(['T1E1', 'T1E2']);
-    expect(buttonStates().map(([label, red]) => [label, red])).toEqual([
-      ['Season 1', false],
-      ['Season 2', true],
-    ]);
-    expect(logLines()).toEqual([['error', ['Erro ao carregar episódios:', expect.any(Error)]]]);
-    expect(tp.logs[0]?.text).toContain(message);
-  });
+  ])(
+    '%s keeps the list shown so far, red on its season, and logs',
+    async (_case, answer, message) => {
+      await showSeries([1, 2]);
+      seasonButton('Season 2').click();
+      await answer(seasonRequest(2));
+      expect(shownEpisodes()).toEqual(['T1E1', 'T1E2']);
+      expect(buttonStates()).toEqual([
+        ['Season 1', true, 'true'],
+        ['Season 2', false, 'false'],
+      ]);
+      expect(logLines()).toEqual([['error', ['Erro ao carregar episódios:', expect.any(Error)]]]);
+      expect(tp.logs[0]?.text).toContain(message);
+    },
+  );
 
   test('a season answer without episodes removes the list and logs the failure', async () => {
     await showSeries([1, 2]);
     seasonButton('Season 2').click();
     await seasonRequest(2).respond({ success: false, status_code: 34 }, 404);
     expect(lists()).toEqual([]);
+    expect(buttonStates().map(([, red]) => red)).toEqual([false, false]);
     expect(bodyOrder()).toEqual(['cast-box', 'season-bar']);
     expect(logLines()).toEqual([['error', ['Erro ao carregar episódios:', expect.any(Error)]]]);
     expect(tp.logs[0]?.text).toContain('episodes');

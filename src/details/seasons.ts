@@ -14,7 +14,7 @@ interface SeasonBar {
 }
 
 // The selection is only the buttons' colour (and its accessible twin, aria-pressed).
-function selectSeasonButton(buttons: HTMLButtonElement[], selected: HTMLButtonElement): void {
+function selectSeasonButton(buttons: HTMLButtonElement[], selected?: HTMLButtonElement): void {
   for (const button of buttons) {
     const isSelected = button === selected;
     button.classList.toggle('is-selected', isSelected);
@@ -23,6 +23,10 @@ function selectSeasonButton(buttons: HTMLButtonElement[], selected: HTMLButtonEl
 }
 
 function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): SeasonBar {
+  // The season whose list is shown. A press turns its button red at once; when the press's list
+  // does not come, the red goes back to the season shown (none once the list is gone), so no
+  // watch button plays another season than the red one.
+  let shown: HTMLButtonElement | undefined;
   const buttons = seasons.map((season) => {
     const button = h(
       'button',
@@ -32,7 +36,11 @@ function makeSeasonBar(seasons: SeasonEntry[], seriesId: number): SeasonBar {
         on: {
           click: () => {
             selectSeasonButton(buttons, button);
-            displayEpisodes(season, seriesId);
+            displayEpisodes(season, seriesId, (listed) => {
+              if (listed) shown = button;
+              else if (!byId('modal-body').querySelector('#episodes')) shown = undefined;
+              selectSeasonButton(buttons, shown);
+            });
           },
         },
       },
@@ -65,11 +73,7 @@ export function displaySeasons(seriesId: number): void {
       const bar = makeSeasonBar(seasons, seriesId);
       byId('modal-body').append(bar.root);
 
-      const [first] = seasons;
-      const [firstButton] = bar.buttons;
-      if (!first || !firstButton) return;
-      selectSeasonButton(bar.buttons, firstButton);
-      displayEpisodes(first, seriesId);
+      bar.buttons[0]?.click();
       bar.root.scrollTo({ left: 0 });
     })
     .catch((error: unknown) => {

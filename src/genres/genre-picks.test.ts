@@ -84,10 +84,21 @@ describe('isGatheringDone', () => {
     ['a full list before the last page', 100, 1, 8, true],
     ['an answer without a page count', 40, 1, undefined, true],
     ['a page count that is not a number', 40, 1, '8', true],
-    ['a page count no catalogue serves', 40, 1, 1e308, true],
     ['a page count that is no whole number', 40, 1, 2.5, true],
     ['a negative page count', 40, 1, -1, true],
+    ['a page count of 0', 40, 1, 0, true],
+    ['a page count of 1', 40, 1, 1, true],
+    ['page 498 of 499', 40, 498, 499, false],
+    ['page 499 of 499', 40, 499, 499, true],
     ['the last page the catalogue serves', 40, 499, 500, false],
+    ['page 500 of 500', 40, 500, 500, true],
+    // A large genre counts more pages than the catalogue serves: it is read up to page 500.
+    ['page 1 of 501', 40, 1, 501, false],
+    ['page 499 of 501', 40, 499, 501, false],
+    ['page 500 of 501', 40, 500, 501, true],
+    ['page 1 of a real count of 56999', 20, 1, 56999, false],
+    ['page 500 of 56999', 40, 500, 56999, true],
+    ['a page count too large to be exact', 40, 1, 1e308, true],
   ])('%s', (_case, count, page, totalPages, done) => {
     expect(isGatheringDone(titles(1, count), page, totalPages)).toBe(done);
   });

@@ -13,7 +13,7 @@ export interface TileEntry {
 /** How many titles the genre list overlay shows at most. */
 export const GENRE_TITLES_WANTED = 100;
 
-/** The last page the catalogue serves; a page count beyond it cannot be followed. */
+/** The last page the catalogue serves, whatever page count its answers give. */
 const LAST_PAGE = 500;
 
 /**
@@ -59,14 +59,17 @@ export function addPosterTitles(
 
 /**
  * Whether the gathering ends after this page: the list is full, or the page is at least the
- * answer's `total_pages`. An answer without a page count, or with one that is no whole number
- * up to the last page the catalogue serves, offers no further page.
+ * answer's `total_pages`, read as the last page the catalogue serves when it counts more. An
+ * answer without a page count, or with one that is no whole number, offers no further page.
  */
 export function isGatheringDone(
   gathered: readonly TitleSummary[],
   page: number,
   totalPages: unknown,
 ): boolean {
-  if (gathered.length >= GENRE_TITLES_WANTED) return true;
-  return isWholeNumber(totalPages) && totalPages <= LAST_PAGE ? page >= totalPages : true;
+  return (
+    gathered.length >= GENRE_TITLES_WANTED ||
+    !isWholeNumber(totalPages) ||
+    page >= Math.min(totalPages, LAST_PAGE)
+  );
 }

@@ -168,7 +168,7 @@ describe('displaySavedItems', () => {
     button(cards()[0], 'Remover').click();
     await (await details('/3/movie/2')).respond(answer(2));
     expect(headings()).toEqual(['Título 2']);
-    expect(await store.isItemSaved(1)).toBe(false);
+    expect(await store.isItemSaved(1, false)).toBe(false);
   });
 
   test.each([
@@ -230,13 +230,47 @@ describe('the card buttons', () => {
     expect(await store.getAllSavedItems()).toEqual([]);
   });
 
-  test('a refused deletion shows no toast and keeps the card', async () => {
+  test('a refused deletion is told by toast and keeps the card', async () => {
     await save(1);
     await showAnswered([1]);
     refuseStore();
-    await screen.removeItem(1);
-    expect(document.getElementById('toast')?.hidden).toBe(true);
+    await screen.removeItem(1, false);
+    expect(document.getElementById('toast')?.textContent).toBe(
+      'Não foi possível remover da Minha Lista.',
+    );
     expect(headings()).toEqual(['Título 1']);
     expect(cat.requests).toHaveLength(1);
+  });
+
+  test('"Remover" on a series takes off the series only, not the movie of its number', async () => {
+    await save(1399);
+    await save(1399, true);
+    void screen.displaySavedItems();
+    await (await details('/3/movie/1399')).respond(answer(1399));
+    await (await details('/3/tv/1399')).respond(answer(1399, { title: 'A Série' }));
+    expect(headings()).toEqual(['Título 1399', 'A Série']);
+    button(cards()[1], 'Remover').click();
+    await (await details('/3/movie/1399')).respond(answer(1399));
+    expect(headings()).toEqual(['Título 1399']);
+    expect(await store.isItemSaved(1399, false)).toBe(true);
+  });
+});
+
+describe('damaged records', () => {
+  test('records the app cannot use are left out; the good ones show', async () => {
+    const database = await store.openDatabase();
+    await new Promise<void>((resolve) => {
+      const transaction = database.transaction('watchLater', 'readwrite');
+      const collection = transaction.objectStore('watchLater');
+      for (const id of [-1, 1.5, 1e21, 'abc', [1, 2], new Date(0)]) {
+        collection.put({ id, title: 'Estragado', isSeries: false }, [id, 0]);
+      }
+      collection.put({ id: 5, title: 'Sem tipo' }, [5, 0]);
+      transaction.oncomplete = () => resolve();
+    });
+    database.close();
+    await save(2);
+    await showAnswered([2]);
+    expect(headings()).toEqual(['Título 2']);
   });
 });

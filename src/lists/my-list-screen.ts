@@ -41,7 +41,11 @@ function createSavedCard(record: SavedTitle, facts: CardFacts): HTMLElement {
         variant: 'primary',
         onPress: () => openSavedTitle(record.id, record.isSeries),
       },
-      { label: 'Remover', variant: 'secondary', onPress: () => void removeItem(record.id) },
+      {
+        label: 'Remover',
+        variant: 'secondary',
+        onPress: () => void removeItem(record.id, record.isSeries),
+      },
     ],
   }).root;
 }
@@ -72,11 +76,12 @@ export async function displaySavedItems(): Promise<void> {
   }
 }
 
-/** "Remover": deletes the record, confirms by toast and rebuilds; a failed deletion does nothing. */
-export async function removeItem(id: number): Promise<void> {
+/** "Remover": deletes the record, confirms by toast and rebuilds; a failed deletion is told. */
+export async function removeItem(id: number, isSeries: boolean): Promise<void> {
   try {
-    await removeFromWatchLater(id);
+    await removeFromWatchLater(id, isSeries);
   } catch {
+    showToast('Não foi possível remover da Minha Lista.');
     return;
   }
   showToast('Item removido');

@@ -72,29 +72,54 @@ describe('saveToRecentlyWatched', () => {
     );
   });
 
-  test('the same title again moves to the front with its latest title, kind and poster', () => {
-    saveToRecentlyWatched(movie(1));
-    saveToRecentlyWatched(movie(2));
-    saveToRecentlyWatched(movie(3));
+  test('the same title again moves to the front with its latest title and poster', () => {
+    saveToRecentlyWatched(series(1));
+    saveToRecentlyWatched(series(2));
+    saveToRecentlyWatched(series(3));
     saveToRecentlyWatched(series(2, { name: 'Outro nome', poster_path: '/novo.jpg' }));
 
     expect(stored()).toEqual([
       { id: 2, title: 'Outro nome', isSeries: true, imagePath: '/novo.jpg' },
-      { id: 3, title: 'Filme 3', isSeries: false, imagePath: '/movie3.jpg' },
-      { id: 1, title: 'Filme 1', isSeries: false, imagePath: '/movie1.jpg' },
+      { id: 3, title: 'Série 3', isSeries: true, imagePath: '/series3.jpg' },
+      { id: 1, title: 'Série 1', isSeries: true, imagePath: '/series1.jpg' },
     ]);
   });
 
-  test('a movie and a series with the same number replace each other', () => {
+  test('a movie and a series with the same number are two titles, each moved on its own', () => {
     saveToRecentlyWatched(movie(7));
     saveToRecentlyWatched(series(7));
     expect(stored()).toEqual([
       { id: 7, title: 'Série 7', isSeries: true, imagePath: '/series7.jpg' },
+      { id: 7, title: 'Filme 7', isSeries: false, imagePath: '/movie7.jpg' },
     ]);
     saveToRecentlyWatched(movie(7));
     expect(stored()).toEqual([
       { id: 7, title: 'Filme 7', isSeries: false, imagePath: '/movie7.jpg' },
+      { id: 7, title: 'Série 7', isSeries: true, imagePath: '/series7.jpg' },
     ]);
+  });
+
+  test.each<[string, unknown[], unknown[]]>([
+    [
+      'a list written when one number held one place is read as it is',
+      [
+        { id: 7, title: 'Série 7', isSeries: true, imagePath: '/s7.jpg' },
+        { id: 8, title: 'Filme 8', isSeries: false, imagePath: '/m8.jpg' },
+      ],
+      [7, true, 7, false, 8, false],
+    ],
+    [
+      'an entry of no kind counts as a movie, and is replaced as one',
+      [{ id: 7, title: 'Sem tipo', imagePath: '/x.jpg' }],
+      [7, true, 7, false],
+    ],
+  ])('%s', (_, old, kinds) => {
+    localStorage.setItem(KEY, JSON.stringify(old));
+    saveToRecentlyWatched(movie(7));
+    saveToRecentlyWatched(series(7));
+    expect(
+      (stored() as { id: number; isSeries: boolean }[]).flatMap((e) => [e.id, e.isSeries]),
+    ).toEqual(kinds);
   });
 
   test('the eleventh distinct title drops the oldest', () => {

@@ -51,8 +51,10 @@ export function readRecentlyWatched(): StoredEntry[] {
 }
 
 /**
- * Puts the title first in the recently-watched list (at most 10, one per TMDb number, whatever
- * the kind). A title without an id, a display title or a poster path is not recorded.
+ * Puts the title first in the recently-watched list (at most 10, one per kind and TMDb number:
+ * movie 1399 and series 1399 are two titles). A title without an id, a display title or a
+ * poster path is not recorded. Lists written when one number held one place read the same; a
+ * storage that is full or refuses keeps the list it had.
  */
 export function saveToRecentlyWatched(content: TitleSummary | TitleDetails): void {
   const title = displayTitle(content);
@@ -72,6 +74,11 @@ export function saveToRecentlyWatched(content: TitleSummary | TitleDetails): voi
   // see, which a list of one would replace.
   const stored = readStoredList();
   if (stored === null) return;
-  const list = [record, ...stored.filter((entry) => entry.id !== record.id)];
+  const list = [
+    record,
+    ...stored.filter(
+      (entry) => entry.id !== record.id || (entry.isSeries === true) !== record.isSeries,
+    ),
+  ];
   writeStoredJson(RECENTLY_WATCHED_KEY, list.slice(0, RECENTLY_WATCHED_LIMIT));
 }

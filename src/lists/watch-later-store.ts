@@ -1,5 +1,12 @@
 // The personal list on the device. No connection is kept between operations: each one opens
 // the database, runs one transaction and closes its connection when that transaction ends.
+//
+// A record's key is the pair [TMDb number, kind], the kind 0 for a movie and 1 for a series:
+// TMDb numbers movies and series separately, so movie 1399 and series 1399 are two titles with
+// two records. The store lists its records in key order, by number first, a movie before the
+// series of the same number. Version 1 keyed records by the bare number (`id`, with `isSeries`
+// inside); the upgrade to version 2 moves every one of them to its pair. A record the app cannot
+// use (no TMDb number, or no kind) moves too, and listing leaves it out.
 import { isWholeNumber } from '../catalogue/values.ts';
 
 /** One bookmarked title, stored whole and handed back whole. */
@@ -11,14 +18,28 @@ export type SavedTitle = {
 };
 
 const DATABASE_NAME = 'WatchLaterDB';
-const DATABASE_VERSION = 1;
+const DATABASE_VERSION = 2;
 const COLLECTION = 'watchLater';
 
 /** How long an open may take before it counts as failed: a store that never answers. */
 export const OPEN_TIME_LIMIT_MS = 3000;
 
+/** Whether a stored record is one the app can show, open and remove. */
+function isUsable(record: SavedTitle): boolean {
+  return isWholeNumber(record.id) && typeof record.isSeries === 'boolean';
+}
+
 /**
- * Opens "WatchLaterDB", creating the "watchLater" collection keyed by `id` when it is missing.
+ * The key of a title's record. Any key of version 1 with any `isSeries` makes a valid key, so a
+ * damaged record moves over with the rest.
+ */
+export function savedKey(id: number, isSeries: boolean): [number, number] {
+  return [id, +!!isSeries];
+}
+
+/**
+ * Opens "WatchLaterDB", creating the "watchLater" collection when it is missing and moving the
+ * records of version 1 to their keys of kind and number.
  * An open that neither succeeds nor fails within `OPEN_TIME_LIMIT_MS` fails with a TimeoutError,
  * so that a store that hangs ends its callers as a refusing one does; a connection that opens
  * after that is closed at once.
@@ -47,9 +68,20 @@ export function openDatabase(): Promise<IDBDatabase> {
     }
     request.onupgradeneeded = () => {
       const database = request.result;
-      if (!database.objectStoreNames.contains(COLLECTION)) {
-        database.createObjectStore(COLLECTION, { keyPath: 'id' });
-      }
+      const create = (records: SavedTitle[] = []): void => {
+        const collection = database.createObjectStore(COLLECTION);
+        // Version 1 held one record per number, so no two records meet on one pair.
+        for (const record of records) collection.put(record, savedKey(record.id, record.isSeries));
+      };
+      if (!database.objectStoreNames.contains(COLLECTION)) return create();
+      // The old collection is read whole (through the upgrade's own transaction), then replaced
+      // within the same upgrade: a failure anywhere aborts it and leaves version 1 as it was.
+      const upgrade = request.transaction as IDBTransaction;
+      const old = upgrade.objectStore(COLLECTION).getAll() as IDBRequest<SavedTitle[]>;
+      old.onsuccess = () => {
+        database.deleteObjectStore(COLLECTION);
+        create(old.result);
+      };
     };
     request.onsuccess = () => {
       if (settle()) resolve(request.result);
@@ -71,13 +103,13 @@ async function inTransaction<T, R>(
   mode: IDBTransactionMode,
   work: (collection: IDBObjectStore) => IDBRequest<T>,
   done: (result: T) => R,
-  refusal: () => unknown,
+  refusal: unknown,
 ): Promise<R> {
   const database = await openDatabase();
   return new Promise<R>((resolve, reject) => {
     const refuse = (): void => {
       database.close();
-      reject(refusal());
+      reject(refusal);
     };
     let request: IDBRequest<T>;
     let transaction: IDBTransaction;
@@ -97,51 +129,58 @@ async function inTransaction<T, R>(
   });
 }
 
-// Only a TMDb number is a key: a lookup or a deletion without one would count, or reach, every
-// record, so such a call is refused before the database is opened.
-function refusedKey(id: unknown): boolean {
-  return !isWholeNumber(id);
-}
+/**
+ * The app's other tabs: each save and removal is told to them as [id, isSeries, saved], so that
+ * a bookmark they show keeps in step.
+ */
+export const otherTabs = new BroadcastChannel(DATABASE_NAME);
 
-/** Writes the record, replacing one with the same `id`; rejects with false when refused. */
-export function saveToWatchLater(item: SavedTitle): Promise<boolean> {
-  if (refusedKey(item.id)) return Promise.reject(false);
+/** A write of the title's record: `item` put in place of any, or none to delete it. */
+function write(id: number, isSeries: boolean, item?: SavedTitle): Promise<boolean> {
+  // Only a TMDb number is written or deleted. (A lookup needs no such check: with the kind in
+  // the key it finds at most the one record, and a value that is no key is refused.)
+  if (!isWholeNumber(id)) return Promise.reject(false);
+  const key = savedKey(id, isSeries);
   return inTransaction(
     'readwrite',
-    (collection) => collection.put(item),
-    () => true,
-    () => false,
+    (collection) => (item ? collection.put(item, key) : collection.delete(key)) as IDBRequest,
+    () => {
+      otherTabs.postMessage([id, isSeries, !!item]);
+      return true;
+    },
+    false,
   );
 }
 
-/** Whether a record with this `id` is stored; rejects with false when the lookup is refused. */
-export function isItemSaved(id: number): Promise<boolean> {
-  if (refusedKey(id)) return Promise.reject(false);
+/** Writes the record, replacing the title's earlier one; rejects with false when refused. */
+export function saveToWatchLater(item: SavedTitle): Promise<boolean> {
+  return write(item.id, item.isSeries, item);
+}
+
+/** Whether the title is stored; rejects with false when the lookup is refused. */
+export function isItemSaved(id: number, isSeries: boolean): Promise<boolean> {
   return inTransaction(
     'readonly',
-    (collection) => collection.count(id),
+    (collection) => collection.count(savedKey(id, isSeries)),
     (count) => count > 0,
-    () => false,
+    false,
   );
 }
 
-/** Deletes the record with this `id`, if any; rejects with false when refused. */
-export function removeFromWatchLater(id: number): Promise<boolean> {
-  if (refusedKey(id)) return Promise.reject(false);
-  return inTransaction(
-    'readwrite',
-    (collection) => collection.delete(id),
-    () => true,
-    () => false,
-  );
+/** Deletes the title's record, if any; rejects with false when refused. */
+export function removeFromWatchLater(id: number, isSeries: boolean): Promise<boolean> {
+  return write(id, isSeries);
 }
 
-/** Every record, in ascending order of `id`; rejects with an empty list when refused. */
+/**
+ * Every record the app can use, by number and then kind; rejects with an empty list when
+ * refused. A damaged record is left out: it could be neither opened nor removed.
+ */
 export function getAllSavedItems(): Promise<SavedTitle[]> {
   return inTransaction(
     'readonly',
     (collection) => collection.getAll() as IDBRequest<SavedTitle[]>,
-    (records) => records,
-    () => [],
+    (records) => records.filter(isUsable),
+    [],
   );
 }

@@ -10,7 +10,6 @@ let ads: AdFacility;
 beforeEach(() => {
   document.body.replaceChildren();
   ads = createBrowserAds(document);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 const banners = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.ad-banner')];
@@ -19,14 +18,14 @@ const closeButton = (): HTMLButtonElement | null =>
   document.querySelector('dialog.ad-full-screen button');
 
 describe('the banner placeholder', () => {
-  test('shows one labelled strip of the last unit asked for, until removed', async () => {
+  test('shows one strip labelled "Publicidade" alone, whatever the unit, until removed', async () => {
     await ads.showBanner(UNIT);
     await ads.showBanner(BANNER_UNIT);
     expect(banners()).toHaveLength(1);
     const [banner] = banners();
     expect(banner?.getAttribute('aria-label')).toBe('Publicidade');
-    expect(banner?.textContent).toBe(`Publicidade${BANNER_UNIT}`);
-    expect(banner?.dataset.adUnit).toBe(BANNER_UNIT);
+    expect(banner?.textContent).toBe('Publicidade');
+    expect(Object.keys(banner?.dataset ?? {})).toEqual([]);
 
     await ads.removeBanner();
     expect(banners()).toEqual([]);
@@ -43,23 +42,14 @@ describe('the full-screen placeholders', () => {
     expect(dialog()).toBeNull();
   });
 
-  test('a rewarded ad counts down, can then be closed, and grants its reward at the close', async () => {
+  test('a rewarded ad can be closed at once, and grants its reward at the close', async () => {
     await ads.loadRewarded(UNIT);
     let reward: unknown;
     const shown = ads.showRewarded().then((value) => (reward = value));
     expect(dialog()?.open).toBe(true);
     expect(dialog()?.getAttribute('aria-label')).toBe('Publicidade');
-    expect(dialog()?.textContent).toContain('Anúncio com recompensa');
-    expect(dialog()?.textContent).toContain(UNIT);
-    expect(closeButton()?.textContent).toBe('Fechar em 3');
-    expect(closeButton()?.disabled).toBe(true);
-
-    vi.advanceTimersByTime(1000);
-    expect(closeButton()?.textContent).toBe('Fechar em 2');
-    vi.advanceTimersByTime(2000);
-    expect(closeButton()?.textContent).toBe('Fechar');
+    expect(dialog()?.textContent).toBe('PublicidadeAnúncio com recompensaFechar');
     expect(closeButton()?.disabled).toBe(false);
-    expect(document.activeElement).toBe(closeButton());
     await Promise.resolve();
     expect(reward).toBeUndefined();
 
@@ -74,40 +64,41 @@ describe('the full-screen placeholders', () => {
     await ads.loadInterstitial(UNIT);
     await ads.showInterstitial();
     expect(dialog()?.textContent).toContain('Anúncio intersticial');
-    vi.advanceTimersByTime(3000);
     closeButton()?.click();
     expect(dialog()).toBeNull();
   });
 
-  test('Escape never reaches the page, and closes the ad only once the count has run out', async () => {
+  test.each([
+    [
+      'Escape',
+      () => dialog()?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    ['the back key', () => document.dispatchEvent(new Event('backbutton'))],
+  ])('%s closes the ad and never reaches the page', async (_, press) => {
     const pageKeys = vi.fn();
     document.addEventListener('keydown', pageKeys);
+    document.addEventListener('backbutton', pageKeys);
     await ads.loadRewarded(UNIT);
     const shown = ads.showRewarded();
-    // As a browser does it: the key goes to the focused element, then the dialog is asked to
-    // close through a cancel event it may refuse.
-    const escape = (): void => {
-      const target = document.activeElement ?? dialog();
-      target?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-      const cancel = new Event('cancel', { cancelable: true });
-      dialog()?.dispatchEvent(cancel);
-      if (!cancel.defaultPrevented) dialog()?.close();
-    };
-
-    escape();
-    expect(dialog()?.open).toBe(true);
-    vi.advanceTimersByTime(3000);
-    escape();
+    press();
+    // As a browser does it, Escape asks the dialog to close.
+    dialog()?.close();
     await expect(shown).resolves.toEqual({ type: 'placeholder', amount: 0 });
     expect(pageKeys).not.toHaveBeenCalled();
     document.removeEventListener('keydown', pageKeys);
+    document.removeEventListener('backbutton', pageKeys);
   });
+});
 
-  test('a rewarded ad closed before the count ran out grants nothing', async () => {
-    await ads.loadRewarded(UNIT);
-    const shown = ads.showRewarded();
-    dialog()?.close();
-    await expect(shown).rejects.toThrow('closed before its end');
-    expect(dialog()).toBeNull();
+describe('without placeholders', () => {
+  test('every show fails as where no ad service is, and nothing is put on the page', async () => {
+    const none = createBrowserAds(document, false);
+    await expect(none.showBanner(UNIT)).rejects.toThrow('no ad service');
+    await none.loadInterstitial(UNIT);
+    await expect(none.showInterstitial()).rejects.toThrow('no ad service');
+    await none.loadRewarded(UNIT);
+    await expect(none.showRewarded()).rejects.toThrow('no ad service');
+    await expect(none.removeBanner()).resolves.toBeUndefined();
+    expect(document.body.children).toHaveLength(0);
   });
 });

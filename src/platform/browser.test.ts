@@ -351,12 +351,35 @@ describe('the rest of the browser platform', () => {
     expect(open).toHaveBeenCalledWith('https://watch.test/watch?v=abc', '_blank', 'noopener');
   });
 
-  test('messages go to the modal message box', () => {
-    const alert = vi.fn();
-    const { win } = makeWindow({ alert });
-    createBrowserPlatform(win).showMessage('Trailer não encontrado');
-    expect(alert).toHaveBeenCalledWith('Trailer não encontrado');
-  });
+  test.each([
+    [
+      'OK',
+      (doc: Document) => doc.querySelector('dialog button')?.dispatchEvent(new Event('click')),
+    ],
+    ['the back key', (doc: Document) => doc.dispatchEvent(new Event('backbutton'))],
+  ])(
+    "a message shows in the page's own dialog, named by its text; %s closes it, and nothing else",
+    (_, closeIt) => {
+      const alert = vi.fn();
+      const { win, doc, back } = makeWindow({ alert });
+      const platform = createBrowserPlatform(win);
+      const handler = vi.fn();
+      platform.backKey.addHandler(handler);
+      platform.showMessage('Trailer não encontrado.');
+      const dialog = doc.querySelector('dialog');
+      expect(dialog?.open).toBe(true);
+      expect(dialog?.getAttribute('aria-label')).toBe('Trailer não encontrado.');
+      expect(dialog?.textContent).toBe('Trailer não encontrado.OK');
+      expect(alert).not.toHaveBeenCalled();
+
+      closeIt(doc);
+      expect(doc.querySelector('dialog')).toBeNull();
+      expect(handler).not.toHaveBeenCalled();
+      expect(back).not.toHaveBeenCalled();
+      doc.dispatchEvent(new Event('backbutton'));
+      expect(handler).toHaveBeenCalledOnce();
+    },
+  );
 
   test('a review request completes without a prompt and the store page opens nothing', async () => {
     const open = vi.fn();

@@ -1,8 +1,10 @@
 import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
+import { h } from '../dom/h.ts';
 import { createBrowserAds } from './browser-ads.ts';
 import { createBrowserNotifications } from './browser-notifications.ts';
 import { whenDocumentReady } from './document-ready.ts';
 import { createBackHandlers, createReadyLatch } from './handler-lists.ts';
+import { showPageDialog } from './page-dialog.ts';
 import type {
   BackKeyFacility,
   DeviceFacility,
@@ -109,19 +111,25 @@ function createReview(): ReviewFacility {
   };
 }
 
-/** The platform of a browser, or of the web view inside a hybrid app shell. */
-export function createBrowserPlatform(win: Window = window): Platform {
+/**
+ * The platform of a browser, or of the web view inside a hybrid app shell; `adPlaceholders`
+ * puts stand-ins where a browser has no ads.
+ */
+export function createBrowserPlatform(win: Window = window, adPlaceholders = true): Platform {
   return {
     device: createDevice(win),
     backKey: createBackKey(win),
     orientation: createOrientation(win),
     notifications: createBrowserNotifications(win),
-    ads: createBrowserAds(win.document),
+    ads: createBrowserAds(win.document, adPlaceholders),
     review: createReview(),
     openExternal: (address) => {
       win.open(address, '_blank', 'noopener');
     },
-    showMessage: (message) => win.alert(message),
+    // The page's own dialog: the browser's alert names the page's address, and a phone's web
+    // view shows that as its title.
+    showMessage: (message) =>
+      void showPageDialog(win.document, 'message-box', message, 'OK', h('p', {}, message)),
     log: {
       error: (...parts) => console.error(...parts),
       info: (...parts) => console.info(...parts),

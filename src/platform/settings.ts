@@ -8,6 +8,8 @@ export interface Settings {
   playerRoot2: string;
   bannerAdUnitId: string;
   placeholderAdUnitId: string;
+  /** Stand-ins for the ads where the browser has no ad service. */
+  adPlaceholders: boolean;
 }
 
 export const settings: Readonly<Settings> = Object.freeze({ ...__TORVELIN_SETTINGS__ });

@@ -70,15 +70,17 @@ const entry = (id: number, title: string, extra: Partial<TitleSummary> = {}): Ti
 });
 
 describe('starting a search', () => {
-  test('the home search trims the text, empties its input, fills the search input and records nothing', () => {
+  test('the home search trims the text, fills the search input, empties its own once the results show, and records nothing', async () => {
     homeSearch('  Sombras de São Paulo \t');
     expect(cat.requests).toHaveLength(1);
     expect(cat.requests[0]?.path).toBe('/3/search/multi');
     expect(cat.requests[0]?.params.get('query')).toBe('Sombras de São Paulo');
     expect(cat.requests[0]?.address).toContain('query=Sombras%20de%20S%C3%A3o%20Paulo&');
-    expect(homeInput().value).toBe('');
     expect(searchInput().value).toBe('Sombras de São Paulo');
     expect(history()).toBeNull();
+    await cat.next('/3/search/multi').respond({ results: [entry(1, 'Sombras')] });
+    expect(homeInput().value).toBe('');
+    expect(shownView()).toEqual(['search-view']);
   });
 
   test.each([[''], ['   '], ['\t ']])('a blank text %j in either bar starts nothing', (text) => {
@@ -236,7 +238,8 @@ describe('the answer', () => {
     ]);
     expect(el('search-results-grid').childElementCount).toBe(0);
     expect(shownView()).toEqual(['home-view']);
-    expect(homeInput().value).toBe('');
+    // The text stays where the user typed it, to search again.
+    expect(homeInput().value).toBe('farol');
     expect(searchInput().value).toBe('farol');
   });
 
@@ -258,6 +261,7 @@ describe('the answer', () => {
     expect(tp.logs[0]?.text).toMatch(/^Error fetching search results: \S/);
     expect(el('search-results-grid').childElementCount).toBe(0);
     expect(shownView()).toEqual(['home-view']);
+    expect(homeInput().value).toBe('farol');
   });
 
   test('a later answer replaces the grid; an answer on another screen brings the search back', async () => {
@@ -269,6 +273,35 @@ describe('the answer', () => {
     await cat.next('/3/search/multi').respond({ results: [entry(2, 'Dois')] });
     expect(gridTitles()).toEqual(['Dois']);
     expect(shownView()).toEqual(['search-view']);
+  });
+});
+
+describe('the busy state', () => {
+  const status = (): HTMLElement => el('search-status');
+
+  test.each<[string, (request: NonNullable<ReturnType<FakeCatalogue['next']>>) => Promise<void>]>([
+    ['an OK answer', (r) => r.respond({ results: [entry(1, 'Matrix')] })],
+    ['an answer that is not OK', (r) => r.respond({ status_message: 'x' }, 401)],
+    ['a failed request', (r) => r.fail()],
+    ['a body that is not JSON', (r) => r.respondText('<html>')],
+  ])('says the search is on its way, politely, until %s lands', async (_, answer) => {
+    expect(status().textContent).toBe('');
+    screenSearch('Matrix');
+    expect(status().getAttribute('role')).toBe('status');
+    expect(status().textContent).toBe('Buscando…');
+    const [request] = cat.pending();
+    if (request) await answer(request);
+    expect(status().textContent).toBe('');
+  });
+
+  test('an overtaken answer leaves it to the search started last', async () => {
+    screenSearch('Matrix');
+    screenSearch('Matrix Reloaded');
+    const [first, second] = cat.pending();
+    await first?.respond({ results: [entry(1, 'Matrix')] });
+    expect(status().textContent).toBe('Buscando…');
+    await second?.fail();
+    expect(status().textContent).toBe('');
   });
 });
 

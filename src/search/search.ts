@@ -40,36 +40,44 @@ function statusMessage(body: unknown): unknown {
 
 /**
  * One search with the active filter: the kept results fill the grid and the search screen is
- * shown. Nobody waits for it; a failure is logged and changes nothing.
+ * shown. A failure is logged and changes nothing. Yields whether the results were shown.
  */
-export async function searchMoviesAndSeries(query: string): Promise<void> {
+export async function searchMoviesAndSeries(query: string): Promise<boolean> {
   const filter = activeFilter;
   const token = searches.take();
+  const status = byId('search-status');
+  status.textContent = 'Buscando…';
   let answer: CatalogueAnswer;
   let results: TitleSummary[];
   try {
     answer = await requestSearch(filter, query);
     if (!answer.ok) {
       platform().log.error(`Error: ${String(statusMessage(answer.body))}`);
-      return;
+      return false;
     }
     results = readSummaries(answer.body);
   } catch (error) {
     platform().log.error('Error fetching search results:', error);
-    return;
+    return false;
+  } finally {
+    // The search started last says when the wait is over, whatever its answer.
+    if (!token.overtaken) status.textContent = '';
   }
-  if (token.overtaken) return;
+  if (token.overtaken) return false;
   displaySearchResults(results.filter(passesQualityFilter));
   changeView('search');
+  return true;
 }
 
-/** The home screen's "Buscar": searches the trimmed text and moves it to the search screen. */
+/**
+ * The home screen's "Buscar": searches the trimmed text and copies it to the search screen; the
+ * home field is emptied once the results are shown, and keeps the text when the search fails.
+ */
 export function handleSearch(inputId: string): void {
   const input = byId<HTMLInputElement>(inputId);
   const query = input.value.trim();
   if (!query) return;
-  void searchMoviesAndSeries(query);
-  input.value = '';
+  void searchMoviesAndSeries(query).then((shown) => shown && (input.value = ''));
   searchInput().value = query;
 }
 

@@ -14,15 +14,19 @@ import { fakeStore } from './overlay-kit.ts';
 
 type StoreCalls = Pick<
   typeof WatchLaterStore,
-  'isItemSaved' | 'saveToWatchLater' | 'removeFromWatchLater'
+  'isItemSaved' | 'saveToWatchLater' | 'removeFromWatchLater' | 'otherTabs'
 >;
 
-/** The watch-later store, answered (or held) by the overlay kit's `fakeStore`. */
+/**
+ * The watch-later store, answered (or held) by the overlay kit's `fakeStore`; the other tabs
+ * are a channel the test can post on as another tab would.
+ */
 export function watchLaterStoreMock(): StoreCalls {
   return {
     isItemSaved: fakeStore.isItemSaved,
     saveToWatchLater: fakeStore.saveToWatchLater,
     removeFromWatchLater: fakeStore.removeFromWatchLater,
+    otherTabs: fakeStore.otherTabs,
   };
 }
 

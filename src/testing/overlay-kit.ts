@@ -17,8 +17,10 @@ interface Held {
 const held: Held[] = [];
 let holding = false;
 
-// Keyed by the bare number, as the real store is; the work runs when the call is answered.
-const records = new Map<number, SavedTitle>();
+// Keyed by kind and number, as the real store is (`savedKey` joined: "550,0" for movie 550);
+// the work runs when the call is answered.
+const records = new Map<string, SavedTitle>();
+const keyOf = (id: number, isSeries: boolean): string => `${id},${+isSeries}`;
 
 function storeCall<T>(name: StoreCall, work: () => T): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -33,19 +35,28 @@ function storeCall<T>(name: StoreCall, work: () => T): Promise<T> {
 
 export const fakeStore = {
   records,
-  isItemSaved: vi.fn((id: number) => storeCall('isItemSaved', () => records.has(id))),
+  isItemSaved: vi.fn((id: number, isSeries: boolean) =>
+    storeCall('isItemSaved', () => records.has(keyOf(id, isSeries))),
+  ),
   saveToWatchLater: vi.fn((item: SavedTitle) =>
     storeCall('saveToWatchLater', () => {
-      records.set(item.id, item);
+      records.set(keyOf(item.id, item.isSeries), item);
       return true;
     }),
   ),
-  removeFromWatchLater: vi.fn((id: number) =>
+  removeFromWatchLater: vi.fn((id: number, isSeries: boolean) =>
     storeCall('removeFromWatchLater', () => {
-      records.delete(id);
+      records.delete(keyOf(id, isSeries));
       return true;
     }),
   ),
+  /** The app's side of the channel to its other tabs; `fromOtherTab` posts as another tab. */
+  otherTabs: new BroadcastChannel('saved-titles-test'),
+  fromOtherTab(message: [number, boolean, boolean]): void {
+    const tab = new BroadcastChannel('saved-titles-test');
+    tab.postMessage(message);
+    tab.close();
+  },
   /** From now on every store call waits for `release` or `refuse`. */
   hold(): void {
     holding = true;

@@ -33,7 +33,18 @@ describe('routeFor', () => {
       `${SCOPE}assets/index-a1.js#x`,
       { address: `${SCOPE}assets/index-a1.js`, strategy: 'cache-first' },
     ],
+    [
+      'the scope with a query, as a shared link',
+      `${SCOPE}?utm_source=share`,
+      { address: `${SCOPE}index.html`, strategy: 'network-first' },
+    ],
+    [
+      'the page by name with a query and a fragment',
+      `${SCOPE}index.html?a=1&b=2#top`,
+      { address: `${SCOPE}index.html`, strategy: 'network-first' },
+    ],
     ['a file not listed', `${SCOPE}assets/index-old.js`, null],
+    ['a page outside the scope with a query', 'https://app.test/?utm_source=share', null],
     ['a listed file asked with a query', `${SCOPE}assets/index-a1.js?v=2`, null],
     ['a catalogue answer', 'https://api.themoviedb.org/3/trending/movie/week?api_key=k', null],
     ['a picture of the image host', 'https://image.tmdb.org/t/p/w500/poster.jpg', null],

@@ -34,7 +34,8 @@ export function precacheAddresses(scope: string, files: readonly string[]): stri
 /**
  * How the worker answers a request, or null when it leaves the request to the network
  * untouched: anything but a GET of a listed file of its own origin and scope, without a query.
- * The scope's own address stands for the page.
+ * The scope's own address stands for the page, with any query (a shared link's
+ * `?utm_source=share`): the page is the same, so the cached copy answers it offline.
  */
 export function routeFor(
   request: { url: string; method: string },
@@ -43,11 +44,11 @@ export function routeFor(
 ): Route | null {
   if (request.method !== 'GET' || !URL.canParse(request.url)) return null;
   const url = new URL(request.url);
-  if (url.search !== '') return null;
-  url.hash = '';
+  const query = url.search;
+  url.hash = url.search = '';
   const page = new URL(PAGE_FILE, scope).href;
   if (url.href === scope || url.href === page) {
     return addresses.has(page) ? { address: page, strategy: 'network-first' } : null;
   }
-  return addresses.has(url.href) ? { address: url.href, strategy: 'cache-first' } : null;
+  return !query && addresses.has(url.href) ? { address: url.href, strategy: 'cache-first' } : null;
 }
