@@ -159,6 +159,28 @@ describe('with a television remote', () => {
     expect((await focused(page)).within).not.toBe('nav-bar');
     await pressUntil(page, 'ArrowDown', (stop) => stop.within === 'recommended-series');
     expect(await clearOfBars(page)).toBe(true);
+  });
+
+  test("a series' details: Down through the seasons and the episodes to the recommendations", async () => {
+    const { page } = app;
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await page.waitForSelector('#episodes .episode button');
+    await page.waitForSelector('#recommendations-section .recommendation-tile');
+    await pressUntil(page, 'ArrowDown', (stop) => stop.name.startsWith('Season'));
+    await page.keyboard.press('ArrowRight');
+    expect((await focused(page)).name).toBe('Season 2');
+    await page.keyboard.press('ArrowDown');
+    expect(await clearOfBars(page)).toBe(true);
+    await app.screenshot('tv-series-episodes');
+    const onward = await pressUntil(page, 'ArrowDown', (stop) => /, série$/.test(stop.name), 40);
+    // Every episode's button on the way, one after the other, each scrolled into view.
+    const episodes = await page.locator('#episodes .episode').count();
+    expect(onward.length).toBeGreaterThanOrEqual(episodes);
+    expect(await clearOfBars(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#modal', { state: 'hidden' });
+    expect((await focused(page)).within).toBe('recommended-series');
     expect(app.watch.errors).toEqual([]);
   });
 });
