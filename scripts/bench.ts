@@ -11,6 +11,7 @@ import {
   formatTable,
   kB,
   MB,
+  median,
   medianOf,
   ms,
   seconds,
@@ -18,6 +19,7 @@ import {
 } from './bench/figures.ts';
 import { runLighthouse, type LighthouseFigures } from './bench/lighthouse.ts';
 import { measureShipped, type Shipped } from './bench/shipped.ts';
+import { measureInteractions, TAPS, type InteractionFigures } from './bench/interactions.ts';
 import { KINDS, measureRowDelays, measureStart, type StartFigures } from './bench/start-up.ts';
 
 const BUDGETS = {
@@ -30,6 +32,9 @@ const BUDGETS = {
   lcpMs: 2000,
   delay1xMs: 16,
   delay4xMs: 50,
+  tapMs: 100,
+  // The tenth entry of the series screen against its first: what is off screen costs nothing.
+  seriesGrowth: 1.5,
   // The heap may breathe a little between two checkpoints; a leak grows with every round.
   heapSlack: 1.1,
 } as const;
@@ -127,6 +132,26 @@ function startLines(starts: readonly StartFigures[], delays: readonly Delays[]):
   ];
 }
 
+function interactionLines(figures: InteractionFigures): Line[] {
+  const at = (tap: (typeof TAPS)[number]): number => median(figures[tap]);
+  const lines = TAPS.map((tap): Line => ({
+    name: `Tap to next paint, 4× CPU: ${tap}`,
+    value: ms(at(tap)),
+    budget: `≤ ${ms(BUDGETS.tapMs)}`,
+    ok: at(tap) <= BUDGETS.tapMs,
+    timing: true,
+  }));
+  const growth = at('nav → series (tenth entry)') / at('nav → series (first entry)');
+  lines.push({
+    name: 'Tap to next paint, 4× CPU: series entry, tenth / first',
+    value: Number.isFinite(growth) ? growth.toFixed(2) : '—',
+    budget: `≤ ${BUDGETS.seriesGrowth}`,
+    ok: growth <= BUDGETS.seriesGrowth,
+    timing: true,
+  });
+  return lines;
+}
+
 function lighthouseLines(runs: readonly LighthouseFigures[]): Line[] {
   const performance = medianOf(runs, (run) => run.performance);
   const lcp = medianOf(runs, (run) => run.lcpMs);
@@ -185,6 +210,7 @@ interface Measured {
   delays: Delays[];
   lighthouse: LighthouseFigures[];
   endurance: EnduranceFigures[];
+  interactions: InteractionFigures;
 }
 
 /**
@@ -211,12 +237,14 @@ async function measureRuns(
       at4x: await measureRowDelays(browser, appRoot, 4),
     });
   }
+  progress(`taps at 4× CPU, ${count} round${count === 1 ? '' : 's'} in one session`);
+  const interactions = await measureInteractions(browser, appRoot, count);
   const lighthouse: LighthouseFigures[] = [];
   for (let index = 1; index <= count; index += 1) {
     progress(`Lighthouse run ${index} of ${count}`);
     lighthouse.push(await runLighthouse(`${appRoot}/`));
   }
-  return { starts, delays, lighthouse, endurance };
+  return { starts, delays, lighthouse, endurance, interactions };
 }
 
 async function main(): Promise<number> {
@@ -226,7 +254,7 @@ async function main(): Promise<number> {
   const browser = await launchBrowser();
   try {
     const shipped = await measureShipped(app.outDir);
-    const { starts, delays, lighthouse, endurance } = await measureRuns(
+    const { starts, delays, lighthouse, endurance, interactions } = await measureRuns(
       browser,
       app.appRoot,
       app.catalogueRoot,
@@ -235,6 +263,7 @@ async function main(): Promise<number> {
     const lines = [
       ...shippedLines(shipped),
       ...startLines(starts, delays),
+      ...interactionLines(interactions),
       ...lighthouseLines(lighthouse),
       ...enduranceLines(endurance),
     ];

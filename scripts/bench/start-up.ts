@@ -102,7 +102,7 @@ async function trackRequests(page: Page): Promise<Map<string, Tracked>> {
  * A function to run in every page the context opens. tsx keeps function names by wrapping
  * them in a `__name` helper that exists only in Node, so the page gets a stand-in.
  */
-function initScript(run: () => void): { content: string } {
+export function initScript(run: () => void): { content: string } {
   return { content: `var __name = (target) => target;\n(${run.toString()})();` };
 }
 

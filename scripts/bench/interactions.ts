@@ -1,0 +1,224 @@
+// How fast a tap paints on a slower phone: the Event Timing API's duration (the tap's input to
+// the next paint after its handlers, as INP counts it) of each of the app's main taps, with the
+// CPU slowed down 4×. One session runs a few rounds of every tap; the series screen is entered
+// once per round and then until its tenth entry, since each entry grows its rows.
+import type { Browser, Page } from 'playwright-core';
+import { initScript, openPhone } from './start-up.ts';
+
+export const TAPS = [
+  'card tap → details',
+  'watch button',
+  "ad's close",
+  'player option',
+  'season switch',
+  'nav → series (first entry)',
+  'nav → series (tenth entry)',
+  'nav → genres',
+  'genre tile',
+  'nav → My List',
+  'nav → search',
+  'search submit',
+  'nav → home',
+] as const;
+
+export type Tap = (typeof TAPS)[number];
+
+/** Each tap's durations, one per time it was measured; an empty list when it never came. */
+export type InteractionFigures = Record<Tap, number[]>;
+
+/** Entries shorter than this are not reported: a tap with none took at most this long. */
+const THRESHOLD_MS = 16;
+const CPU_SLOWDOWN = 4;
+const SERIES_ENTRIES = 10;
+
+interface EventWindow {
+  __benchEvents: { id: number; duration: number }[];
+}
+
+// Runs in the page: keeps every event entry that belongs to an interaction.
+function trackEvents(): void {
+  const events: { id: number; duration: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (entry.interactionId > 0)
+        events.push({ id: entry.interactionId, duration: entry.duration });
+    }
+    // The threshold's value: the page holds nothing of this module.
+    // The DOM's types leave out the option, which Chromium has.
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  Object.assign(window, { __benchEvents: events });
+}
+
+/**
+ * Taps `selector`, waits for `done`, then for the tap's entries: the longest event of the
+ * interactions that began after the tap, or the threshold when none was long enough to report.
+ */
+async function timedTap(
+  page: Page,
+  selector: string,
+  done: () => Promise<unknown>,
+): Promise<number> {
+  const before = await page.evaluate(() => (window as unknown as EventWindow).__benchEvents.length);
+  await page.locator(selector).first().tap();
+  await done();
+  // The entries come once the frame after the handlers is painted: a few frames later.
+  const durations = await page.evaluate(async (from) => {
+    const events = (window as unknown as EventWindow).__benchEvents;
+    for (let frame = 0; frame < 30 && events.length === from; frame += 1) {
+      await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
+    }
+    return events.slice(from).map((event) => event.duration);
+  }, before);
+  return durations.length === 0 ? THRESHOLD_MS : Math.max(...durations);
+}
+
+/** Closes a full-screen ad if one is up or comes within `waitMs`, untimed. */
+async function dismissAd(page: Page, waitMs: number): Promise<void> {
+  const ad = page.locator('.ad-full-screen');
+  try {
+    await ad.waitFor({ timeout: waitMs });
+  } catch {
+    return;
+  }
+  await ad.getByRole('button', { name: 'Fechar' }).click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+async function showView(page: Page, view: string): Promise<number> {
+  return timedTap(page, `#nav-bar [data-view="${view}"]`, () =>
+    page.waitForSelector(`#${view}-view`, { state: 'visible' }),
+  );
+}
+
+async function closeDetails(page: Page): Promise<void> {
+  await page.click('#modal-close');
+  await page.waitForSelector('#modal', { state: 'hidden' });
+}
+
+let seriesEntries = 0;
+
+/** Shows the series screen, timing its first and tenth entry of the session. */
+async function enterSeries(page: Page, figures: InteractionFigures): Promise<void> {
+  const duration = await showView(page, 'series');
+  seriesEntries += 1;
+  if (seriesEntries === 1) figures['nav → series (first entry)'].push(duration);
+  if (seriesEntries === SERIES_ENTRIES) figures['nav → series (tenth entry)'].push(duration);
+}
+
+/** One round of every tap but the later series entries. */
+async function round(page: Page, figures: InteractionFigures, roundIndex: number): Promise<void> {
+  const note = (tap: Tap, value: number): void => void figures[tap].push(value);
+
+  // A movie from home, its watch button, the ad before the chooser, the first player.
+  const card = `#action-movies .content-card >> nth=${roundIndex}`;
+  const title = (await page.locator(card).locator('img').getAttribute('alt')) ?? '';
+  note(
+    'card tap → details',
+    await timedTap(page, card, () =>
+      page.waitForFunction(
+        (name) => document.querySelector('#modal-body .details-title')?.textContent === name,
+        title,
+      ),
+    ),
+  );
+  await page.waitForSelector('#player-button');
+  note(
+    'watch button',
+    await timedTap(page, '#player-button', () =>
+      page.waitForSelector('.ad-full-screen, .player-chooser'),
+    ),
+  );
+  if ((await page.locator('.ad-full-screen').count()) > 0) {
+    note(
+      "ad's close",
+      await timedTap(page, '.ad-full-screen button', () =>
+        page.waitForSelector('.ad-full-screen', { state: 'detached' }),
+      ),
+    );
+  }
+  await page.waitForSelector('.player-option');
+  note(
+    'player option',
+    await timedTap(page, '.player-option', () =>
+      page.waitForSelector('#contentModal', { state: 'visible' }),
+    ),
+  );
+  await page.click('#player-back-button');
+  await page.waitForSelector('#contentModal', { state: 'hidden' });
+  await dismissAd(page, 300);
+  await closeDetails(page);
+
+  // The series screen, a series and a switch of its season.
+  await enterSeries(page, figures);
+  const seriesCard = `#drama-series .content-card >> nth=${roundIndex}`;
+  await page.locator(seriesCard).waitFor();
+  await page.locator(seriesCard).tap();
+  await page.waitForSelector('#modal-body .season-button >> nth=1');
+  note(
+    'season switch',
+    await timedTap(page, '#modal-body .season-button >> nth=1', () =>
+      page.waitForSelector('#modal-body .season-button[aria-pressed="true"] >> nth=0'),
+    ),
+  );
+  await dismissAd(page, 300);
+  await closeDetails(page);
+
+  // The genres, a genre's list.
+  note('nav → genres', await showView(page, 'channels'));
+  await page.waitForSelector('#genreContainer .genre-tile');
+  note(
+    'genre tile',
+    await timedTap(page, '#genreContainer .genre-tile', () =>
+      page.waitForSelector('#genreModal', { state: 'visible' }),
+    ),
+  );
+  await dismissAd(page, 1000);
+  await page.click('#genre-modal-close');
+  await page.waitForSelector('#genreModal', { state: 'hidden' });
+
+  note('nav → My List', await showView(page, 'save'));
+  note('nav → search', await showView(page, 'search'));
+  await page.fill('#search-input-search', roundIndex % 2 === 0 ? 'amor' : 'noite');
+  // The round before left its results: the submit is done when others stand in their place.
+  await page.$$eval('#search-results-grid > *', (shown) => {
+    for (const element of shown) element.classList.add('bench-before');
+  });
+  note(
+    'search submit',
+    await timedTap(page, '#search-button-search', () =>
+      page.waitForSelector('#search-results-grid > :not(.bench-before)', { state: 'attached' }),
+    ),
+  );
+  note('nav → home', await showView(page, 'home'));
+}
+
+export async function measureInteractions(
+  browser: Browser,
+  appRoot: string,
+  rounds: number,
+): Promise<InteractionFigures> {
+  const { context, page } = await openPhone(browser);
+  try {
+    await page.addInitScript(initScript(trackEvents));
+    await page.goto(`${appRoot}/`);
+    await page.waitForSelector('#splash-screen', { state: 'hidden', timeout: 20_000 });
+    await page.waitForSelector('#action-movies .content-card >> nth=5');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const figures = Object.fromEntries(
+      TAPS.map((tap) => [tap, []]),
+    ) as unknown as InteractionFigures;
+    seriesEntries = 0;
+    for (let index = 0; index < rounds; index += 1) await round(page, figures, index);
+    // The series screen entered again from home until its tenth entry; each entry lets its
+    // rows take their next pages before the screen is left.
+    while (seriesEntries < SERIES_ENTRIES) {
+      await enterSeries(page, figures);
+      await page.waitForLoadState('networkidle');
+      await showView(page, 'home');
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
