@@ -153,13 +153,20 @@ async function round(page: Page, figures: InteractionFigures, roundIndex: number
   const seriesCard = `#drama-series .content-card >> nth=${roundIndex}`;
   await page.locator(seriesCard).waitFor();
   await page.locator(seriesCard).tap();
-  await page.waitForSelector('#modal-body .season-button >> nth=1');
-  note(
-    'season switch',
-    await timedTap(page, '#modal-body .season-button >> nth=1', () =>
-      page.waitForSelector('#modal-body .season-button[aria-pressed="true"] >> nth=0'),
-    ),
-  );
+  // A series of one season has nothing to switch to: that round goes without.
+  const secondSeason = '#modal-body .season-button >> nth=1';
+  const seasons = await page
+    .waitForSelector(secondSeason, { timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (seasons) {
+    note(
+      'season switch',
+      await timedTap(page, secondSeason, () =>
+        page.waitForSelector('#modal-body .season-button[aria-pressed="true"] >> nth=0'),
+      ),
+    );
+  }
   await dismissAd(page, 300);
   await closeDetails(page);
 
