@@ -19,7 +19,12 @@ import {
 } from './bench/figures.ts';
 import { runLighthouse, type LighthouseFigures } from './bench/lighthouse.ts';
 import { measureShipped, type Shipped } from './bench/shipped.ts';
-import { measureInteractions, TAPS, type InteractionFigures } from './bench/interactions.ts';
+import {
+  measureInteractions,
+  TAPS,
+  type FlingFigures,
+  type TapFigures,
+} from './bench/interactions.ts';
 import { KINDS, measureRowDelays, measureStart, type StartFigures } from './bench/start-up.ts';
 
 const BUDGETS = {
@@ -35,6 +40,7 @@ const BUDGETS = {
   tapMs: 100,
   // The tenth entry of the series screen against its first: what is off screen costs nothing.
   seriesGrowth: 1.5,
+  flingFrameMs: 50,
   // The heap may breathe a little between two checkpoints; a leak grows with every round.
   heapSlack: 1.1,
 } as const;
@@ -132,8 +138,8 @@ function startLines(starts: readonly StartFigures[], delays: readonly Delays[]):
   ];
 }
 
-function interactionLines(figures: InteractionFigures): Line[] {
-  const at = (tap: (typeof TAPS)[number]): number => median(figures[tap]);
+function interactionLines({ taps, flings }: TapFigures): Line[] {
+  const at = (tap: (typeof TAPS)[number]): number => median(taps[tap]);
   const lines = TAPS.map((tap): Line => ({
     name: `Tap to next paint, 4× CPU: ${tap}`,
     value: ms(at(tap)),
@@ -149,6 +155,14 @@ function interactionLines(figures: InteractionFigures): Line[] {
     ok: growth <= BUDGETS.seriesGrowth,
     timing: true,
   });
+  const flingLine = (where: string, fling: FlingFigures): Line => ({
+    name: `Fling ${where} (${Math.round(fling.scrolledPx)} px), 4× CPU: frames over 50 ms, longest`,
+    value: `${fling.over50}, ${ms(fling.worstMs)}`,
+    budget: `none over ${ms(BUDGETS.flingFrameMs)}`,
+    ok: fling.over50 === 0,
+    timing: true,
+  });
+  lines.push(flingLine('down home', flings.home), flingLine('along a row', flings.row));
   return lines;
 }
 
@@ -210,7 +224,7 @@ interface Measured {
   delays: Delays[];
   lighthouse: LighthouseFigures[];
   endurance: EnduranceFigures[];
-  interactions: InteractionFigures;
+  interactions: TapFigures;
 }
 
 /**

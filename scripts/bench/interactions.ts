@@ -2,7 +2,7 @@
 // the next paint after its handlers, as INP counts it) of each of the app's main taps, with the
 // CPU slowed down 4×. One session runs a few rounds of every tap; the series screen is entered
 // once per round and then until its tenth entry, since each entry grows its rows.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { initScript, openPhone } from './start-up.ts';
 
 export const TAPS = [
@@ -25,6 +25,19 @@ export type Tap = (typeof TAPS)[number];
 
 /** Each tap's durations, one per time it was measured; an empty list when it never came. */
 export type InteractionFigures = Record<Tap, number[]>;
+
+/** The main thread's frames longer than 50 ms while a fling scrolls: how many, and the longest. */
+export interface FlingFigures {
+  over50: number;
+  worstMs: number;
+  /** How far it scrolled: a fling that did not move says nothing. */
+  scrolledPx: number;
+}
+
+export interface TapFigures {
+  taps: InteractionFigures;
+  flings: { home: FlingFigures; row: FlingFigures };
+}
 
 /** Entries shorter than this are not reported: a tap with none took at most this long. */
 const THRESHOLD_MS = 16;
@@ -199,11 +212,76 @@ async function round(page: Page, figures: InteractionFigures, roundIndex: number
   note('nav → home', await showView(page, 'home'));
 }
 
+/**
+ * A finger's fling from (`x`, `y`) by the distances given, and the long animation frames (over
+ * 50 ms, as the browser reports them) from its start until it has come to rest.
+ */
+async function fling(
+  page: Page,
+  cdp: CDPSession,
+  gesture: { x: number; y: number; xDistance: number; yDistance: number },
+  scrolled: () => Promise<number>,
+): Promise<FlingFigures> {
+  const from = await scrolled();
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    const watcher = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) frames.push(entry.duration);
+    });
+    watcher.observe({ type: 'long-animation-frame' });
+    Object.assign(window, { __benchFrames: frames, __benchFrameWatcher: watcher });
+  });
+  // A quick swipe, six moves a frame apart; the browser flings on from where the finger lifts.
+  const { x, y, xDistance, yDistance } = gesture;
+  const touch = (type: 'touchStart' | 'touchMove', step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: [{ x: x + (xDistance * step) / 6, y: y + (yDistance * step) / 6 }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 6; step += 1) {
+    await touch('touchMove', step);
+    await new Promise((next) => setTimeout(next, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(1500);
+  const frames = await page.evaluate(() => {
+    const { __benchFrames: frames, __benchFrameWatcher: watcher } = window as unknown as {
+      __benchFrames: number[];
+      __benchFrameWatcher: PerformanceObserver;
+    };
+    watcher.disconnect();
+    return frames;
+  });
+  return {
+    over50: frames.length,
+    worstMs: Math.max(0, ...frames),
+    scrolledPx: Math.abs((await scrolled()) - from),
+  };
+}
+
+/** A fling down the home screen from its top, then one along its first row. */
+async function flings(page: Page, cdp: CDPSession): Promise<TapFigures['flings']> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  const home = await fling(page, cdp, { x: 180, y: 700, xDistance: 0, yDistance: -480 }, () =>
+    page.evaluate(() => scrollY),
+  );
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  const box = await page.locator('#action-movies .carousel').boundingBox();
+  const y = box ? box.y + box.height / 2 : 400;
+  const row = await fling(page, cdp, { x: 330, y, xDistance: -300, yDistance: 0 }, () =>
+    page.$eval('#action-movies .carousel', (carousel) => carousel.scrollLeft),
+  );
+  return { home, row };
+}
+
 export async function measureInteractions(
   browser: Browser,
   appRoot: string,
   rounds: number,
-): Promise<InteractionFigures> {
+): Promise<TapFigures> {
   const { context, page } = await openPhone(browser);
   try {
     await page.addInitScript(initScript(trackEvents));
@@ -224,7 +302,7 @@ export async function measureInteractions(
       await page.waitForLoadState('networkidle');
       await showView(page, 'home');
     }
-    return figures;
+    return { taps: figures, flings: await flings(page, cdp) };
   } finally {
     await context.close();
   }
