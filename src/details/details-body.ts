@@ -9,7 +9,8 @@ import {
   type TitleSummary,
 } from '../catalogue/answers.ts';
 import { formatVote } from '../catalogue/format.ts';
-import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
+import { baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
+import { pictureAddress } from '../catalogue/client.ts';
 import { h, type ElementProps } from '../dom/h.ts';
 import { createPicture } from '../dom/lazy-pictures.ts';
 import { icon } from '../dom/icons.ts';
@@ -57,7 +58,7 @@ function bannerBlock(path: string | null | undefined): HTMLElement {
   return h(
     'div',
     { className: 'details-banner' },
-    picture(imageAddress(baseImgUrlModal, path), 'details-banner-image', 'Banner'),
+    picture(pictureAddress(baseImgUrlModal, path), 'details-banner-image', 'Banner'),
   );
 }
 
@@ -66,7 +67,7 @@ function banner(values: BodyValues): HTMLElement {
   if (values.logo) {
     block.append(
       picture(
-        imageAddress(baseImgUrlModal, values.logo.file_path),
+        pictureAddress(baseImgUrlModal, values.logo.file_path),
         'details-logo',
         'Logo do Filme',
       ),
@@ -139,7 +140,7 @@ function castBox(credits: unknown): HTMLElement {
     .map((member) => {
       if (typeof member.name !== 'string') throw missingField('cast name');
       const photo = picture(
-        imageAddress(baseImgUrl, member.profile_path),
+        pictureAddress(baseImgUrl, member.profile_path),
         'details-cast-photo',
         member.name,
         { width: 80, height: 80 },

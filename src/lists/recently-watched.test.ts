@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import { configureCatalogue } from '../catalogue/config.ts';
 import { byId, h } from '../dom/h.ts';
 import { loadPage } from '../testing/test-page.ts';
 import { configureSavedOpening } from './open-saved.ts';
@@ -15,7 +14,6 @@ beforeEach(() => {
   openModalFromRecent.mockReset();
   configureSavedOpening(openModalFromRecent);
   localStorage.clear();
-  configureCatalogue({ apiRoot: 'https://api.test', apiKey: 'k', imageRoot: 'https://img.test' });
   loadPage();
 });
 
