@@ -2,10 +2,9 @@ import './watch-actions.css';
 import { Video as VideoIcon } from 'lucide';
 import { settings } from '../platform/settings.ts';
 import { kindOf, type Kind } from '../catalogue/addresses.ts';
-import { isRecord, readVideos, type TitleSummary, type Video } from '../catalogue/answers.ts';
+import { readImdbId, readVideos, type TitleSummary, type Video } from '../catalogue/answers.ts';
 import { requestExternalIds, requestVideos } from '../catalogue/client.ts';
 import { CATALOGUE_LANGUAGE, FALLBACK_VIDEO_LANGUAGE } from '../catalogue/config.ts';
-import { isImdbId } from '../catalogue/values.ts';
 import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
@@ -32,8 +31,8 @@ function lookUpImdbId(movieId: number): void {
     (answer) => {
       // The status is not looked at: an error answer has no imdb_id and ends with the message.
       // The identifier goes into the player address as it stands, so only a real one counts.
-      const imdbId = isRecord(answer.body) ? answer.body.imdb_id : undefined;
-      if (isImdbId(imdbId)) openContentModal(imdbId, false);
+      const imdbId = readImdbId(answer.body);
+      if (imdbId) openContentModal(imdbId, false);
       else platform().showMessage('ID do IMDb não encontrado.');
     },
     (error: unknown) => platform().log.error('Erro ao buscar ID do IMDb:', error),

@@ -7,8 +7,8 @@ import { isWholeNumber } from '../catalogue/values.ts';
 
 /** What the tile picture rule reads of a genre tile answer's entry. */
 export interface TileEntry {
-  backdrop_path?: string | null;
-  poster_path?: string | null;
+  backdrop_path?: unknown;
+  poster_path?: unknown;
 }
 
 /** How many titles the genre list overlay shows at most. */
