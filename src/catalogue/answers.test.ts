@@ -1,16 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import {
   displayTitle,
+  readBrazilRating,
   readCast,
   readDetails,
   readEpisodes,
   readGenres,
   readImdbId,
   readLogos,
-  readMovieReleases,
   readRecords,
   readSeasons,
-  readSeriesRatings,
   readSummaries,
   readSummary,
   readVideos,
@@ -317,23 +316,13 @@ describe('cast, age ratings and the IMDb identifier', () => {
     expect(() => readCast({ id: 1 }, 10)).toThrow(TypeError);
   });
 
-  test('rating entries keep text fields only; a movie entry without release dates has none', () => {
-    expect(
-      readSeriesRatings({ results: ['x', { iso_3166_1: 'BR', rating: 16 }, { rating: '12' }] }),
-    ).toEqual([
-      { iso_3166_1: 'BR', rating: undefined },
-      { iso_3166_1: undefined, rating: '12' },
-    ]);
-    const releases = [{ certification: '' }, 7, { certification: ['14'] }, { certification: '16' }];
-    expect(
-      readMovieReleases({
-        results: [{ iso_3166_1: 'BR', release_dates: releases }, { iso_3166_1: 'US' }],
-      }),
-    ).toEqual([
-      { iso_3166_1: 'BR', certifications: ['', '', '16'] },
-      { iso_3166_1: 'US', certifications: undefined },
-    ]);
-    expect(() => readMovieReleases({ status_code: 34 })).toThrow(TypeError);
+  test('a rating or certification that is no text is none', () => {
+    const br = (entry: object): unknown => ({ results: [{ iso_3166_1: 'BR', ...entry }] });
+    expect(readBrazilRating(br({ rating: 16 }), true)).toBeUndefined();
+    const releases = [{ certification: 14 }, 7, { certification: ['16'] }, { certification: '18' }];
+    expect(readBrazilRating(br({ release_dates: releases }), false)).toBe('18');
+    expect(() => readBrazilRating(br({}), false)).toThrow(TypeError);
+    expect(readBrazilRating({ results: [{ iso_3166_1: 'US' }] }, false)).toBeUndefined();
   });
 
   test.each([

@@ -63,19 +63,6 @@ export interface CastMember {
   profile_path: string | null;
 }
 
-/** One country's entry of a series age-rating answer; a field that is no text is undefined. */
-export interface SeriesRating {
-  iso_3166_1: string | undefined;
-  rating: string | undefined;
-}
-
-/** One country's entry of a movie age-rating answer. */
-export interface MovieReleases {
-  iso_3166_1: string | undefined;
-  /** Each release's certification ("" when it is no text); undefined with no `release_dates`. */
-  certifications: string[] | undefined;
-}
-
 export interface Logo {
   iso_639_1: string | null;
   file_path: string;
@@ -259,24 +246,20 @@ export function readCast(body: unknown, limit: number): CastMember[] {
     });
 }
 
-/** The country entries of a series age-rating answer; throws without `results`. */
-export function readSeriesRatings(body: unknown): SeriesRating[] {
-  return readRecords(body, 'results').map((entry) => ({
-    iso_3166_1: textOrUndefined(entry.iso_3166_1),
-    rating: textOrUndefined(entry.rating),
-  }));
-}
-
-/** The country entries of a movie age-rating answer; throws without `results`. */
-export function readMovieReleases(body: unknown): MovieReleases[] {
-  return readRecords(body, 'results').map((entry) => ({
-    iso_3166_1: textOrUndefined(entry.iso_3166_1),
-    certifications: Array.isArray(entry.release_dates)
-      ? entry.release_dates
-          .filter(isRecord)
-          .map((release) => textOrUndefined(release.certification) ?? '')
-      : undefined,
-  }));
+/**
+ * The Brazilian age rating of an age-rating answer: the BR entry's rating for a series, the
+ * first certification that is text and not empty of the BR entry's releases for a movie;
+ * undefined when there is none. Throws without `results`, or when a movie's BR entry has no
+ * `release_dates`.
+ */
+export function readBrazilRating(body: unknown, isSeries: boolean): string | undefined {
+  const entry = readRecords(body, 'results').find((country) => country.iso_3166_1 === 'BR');
+  if (isSeries) return textOrUndefined(entry?.rating);
+  return entry
+    ? readRecords(entry, 'release_dates')
+        .map((release) => textOrUndefined(release.certification))
+        .find(Boolean)
+    : undefined;
 }
 
 /** The IMDb identifier of an external-ids answer, when it has its one form. */

@@ -1,4 +1,4 @@
-import { missingField, readMovieReleases, readSeriesRatings } from '../catalogue/answers.ts';
+import { readBrazilRating } from '../catalogue/answers.ts';
 
 export const UNAVAILABLE_RATING = 'Indisponível';
 
@@ -20,20 +20,10 @@ export function ratingIcon(text: string): string {
     : (ratingIcons[UNAVAILABLE_RATING] as string);
 }
 
-function isBrazil(entry: { iso_3166_1: string | undefined }): boolean {
-  return entry.iso_3166_1 === 'BR';
-}
-
 /**
  * The Brazilian age rating in an age-rating answer. Throws when the answer has no `results`,
  * or when a movie's BR entry has no `release_dates`.
  */
 export function pickAgeRating(answer: unknown, isSeries: boolean): string {
-  if (isSeries) {
-    return readSeriesRatings(answer).find(isBrazil)?.rating ?? UNAVAILABLE_RATING;
-  }
-  const entry = readMovieReleases(answer).find(isBrazil);
-  if (!entry) return UNAVAILABLE_RATING;
-  if (!entry.certifications) throw missingField('release_dates');
-  return entry.certifications.find((certification) => certification !== '') ?? UNAVAILABLE_RATING;
+  return readBrazilRating(answer, isSeries) ?? UNAVAILABLE_RATING;
 }
