@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
-import { setUpPage } from '../testing/test-page.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { Token } from '../catalogue/overtaken.ts';
 import type { OpenTitle } from '../browse/title-card.ts';
 import { configureTitleOpening } from '../browse/title-opening.ts';
@@ -22,8 +22,8 @@ function placeBody(): Token {
   return render.body;
 }
 
-beforeEach(() => {
-  ({ cat, tp } = setUpPage());
+beforeEach(async () => {
+  ({ cat, tp } = await setUp());
   openModal.mockClear();
   configureTitleOpening(openModal);
   body = placeBody();

@@ -4,7 +4,7 @@ import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.
 import { byId, h } from '../dom/h.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
-import { setUpPage } from '../testing/test-page.ts';
+import { setUp } from '../testing/set-up.ts';
 import { displayEpisodes, episodeDescription } from './episodes.ts';
 import { beginRender } from './render-generation.ts';
 import { displaySeasons } from './seasons.ts';
@@ -17,10 +17,10 @@ const PLACEHOLDER_UNIT = 'ca-app-pub-0000000000000000/0000000000';
 let cat: FakeCatalogue;
 let tp: TestPlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.mocked(openContentModal).mockReset();
   localStorage.clear();
-  ({ cat, tp } = setUpPage());
+  ({ cat, tp } = await setUp());
   renderBody('Elenco:');
 });
 

@@ -5,15 +5,15 @@ import { byId } from '../dom/h.ts';
 import { closeTop, openLayer } from '../dom/history.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
 import { hideContentModal } from '../player/player-screen.ts';
-import { setUpPage } from '../testing/test-page.ts';
+import { setUp } from '../testing/set-up.ts';
 import { startBannerPolicy } from './banner-policy.ts';
 
 const BANNER_UNIT = 'ca-app-pub-1111111111111111/2222222222';
 
 let tp: TestPlatform;
 
-beforeEach(() => {
-  ({ tp } = setUpPage());
+beforeEach(async () => {
+  ({ tp } = await setUp());
   tp.autoAnswer('ads.showBanner', { value: undefined });
   tp.autoAnswer('ads.removeBanner', { value: undefined });
 });

@@ -18,8 +18,8 @@ export function loadPage(): void {
   );
 }
 
-/** Loads the app's page and installs a test platform and a fake catalogue. */
-export function setUpPage(): { cat: FakeCatalogue; tp: TestPlatform } {
+/** Loads the app's page and installs a test platform and a fake catalogue: see `setUp`. */
+export function installPage(): { cat: FakeCatalogue; tp: TestPlatform } {
   // The layers an earlier test left open close with its page.
   while (closeTop());
   loadPage();
