@@ -155,6 +155,11 @@ describe('the app as an installed app', () => {
   test('back online, the message goes', async () => {
     const { page, context } = app;
     await context.setOffline(false);
+    // Chromium turns `navigator.onLine` back on for a page it loaded under offline emulation
+    // but sends that page no `online` event; a device whose network returns does, so the test
+    // sends the event the device would.
+    await page.waitForFunction(() => navigator.onLine);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await page.locator('#offline-notice .offline-notice-text').waitFor({ state: 'detached' });
     expect(await page.textContent('#offline-notice')).toBe('');
   });

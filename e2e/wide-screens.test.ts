@@ -62,7 +62,7 @@ describe.each(WINDOWS)('on a %s window', (name, viewport) => {
     expect(card && card.height / card.width).toBe(1.5);
   });
 
-  test("a title's details keep their column and pictures", async () => {
+  test("a title's details use the width and keep their pictures", async () => {
     const { page } = app;
     await openFirstCard(page, 'action-movies');
     await page.waitForSelector('#player-button');
@@ -70,8 +70,9 @@ describe.each(WINDOWS)('on a %s window', (name, viewport) => {
     await waitForEntrance(page.locator('#modal'));
     await app.screenshot(`${name}-details`);
     expect(await upscaledPictures(page)).toEqual([]);
+    // A phone's column on a phone; on a wide window the backdrop stands behind the facts.
     const column = await page.locator('#modal-content').boundingBox();
-    expect(column?.width).toBe(Math.min(viewport.width, 900));
+    expect(column?.width).toBe(viewport.width);
     await page.click('#modal-close');
   });
 

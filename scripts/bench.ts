@@ -21,7 +21,9 @@ import { measureShipped, type Shipped } from './bench/shipped.ts';
 import { KINDS, measureRowDelays, measureStart, type StartFigures } from './bench/start-up.ts';
 
 const BUDGETS = {
-  jsGzip: 20_000,
+  // 20 kB held the app through its first screens; addresses and history, the remote's
+  // spatial focus, the failure and recovery states and the in-app dialog took it to 22 kB.
+  jsGzip: 24_000,
   picturesAtStart: 24,
   cls: 0.02,
   performance: 0.95,

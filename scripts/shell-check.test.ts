@@ -23,13 +23,25 @@ function platform(): Record<string, string> {
   return {
     'app/src/main/AndroidManifest.xml': `<manifest>
       <uses-permission android:name="android.permission.INTERNET" />
-      <application>
-        <activity android:name="MainActivity" android:screenOrientation="portrait" />
+      <application android:banner="@drawable/tv_banner" android:icon="@mipmap/ic_launcher">
+        <activity android:name="MainActivity" android:screenOrientation="unspecified">
+          <intent-filter>
+            <action android:name="android.intent.action.MAIN" />
+            <category android:name="android.intent.category.LAUNCHER" />
+          </intent-filter>
+          <intent-filter>
+            <action android:name="android.intent.action.MAIN" />
+            <category android:name="android.intent.category.LEANBACK_LAUNCHER" />
+          </intent-filter>
+        </activity>
         <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${CHECK_SETTINGS.ADMOB_APP_ID}" />
       </application>
       <uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" />
       <uses-permission android:name="android.permission.POST_NOTIFICATIONS" />
+      <uses-feature android:name="android.hardware.touchscreen" android:required="false" />
+      <uses-feature android:name="android.hardware.screen.portrait" android:required="false" />
     </manifest>`,
+    'app/src/main/res/drawable-xhdpi/tv_banner.png': 'picture',
     'cdv-gradle-config.json': JSON.stringify({
       MIN_SDK_VERSION: 24,
       SDK_VERSION: 36,
@@ -85,9 +97,29 @@ describe('the packaging checks', () => {
 
   test.each([
     [
-      'an unlocked orientation',
-      edit(MANIFEST, 'android:screenOrientation="portrait"', ''),
+      'an activity fixed to portrait, shown as a strip on a television',
+      edit(
+        MANIFEST,
+        'android:screenOrientation="unspecified"',
+        'android:screenOrientation="portrait"',
+      ),
       'portrait',
+    ],
+    [
+      'no TV launcher entry',
+      edit(MANIFEST, 'category.LEANBACK_LAUNCHER', 'category.DEFAULT'),
+      'TV launcher',
+    ],
+    ['no TV banner', edit(MANIFEST, ' android:banner="@drawable/tv_banner"', ''), 'banner'],
+    [
+      'a touchscreen required',
+      edit(MANIFEST, /(touchscreen" android:required=)"false"/, '$1"true"'),
+      'touchscreen',
+    ],
+    [
+      'portrait required',
+      edit(MANIFEST, /<uses-feature[^>]*screen\.portrait[^>]*>/, ''),
+      'screen.portrait',
     ],
     [
       'no notification permission',

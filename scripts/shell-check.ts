@@ -75,16 +75,43 @@ function metaData(manifest: string, name: string): string | undefined {
 /** The checks, in the order they are reported. A new target of the app adds its own here. */
 export const shellChecks: ShellCheck[] = [
   {
-    name: 'the manifest locks portrait and asks for the permissions the app needs',
+    name: 'the manifest fixes no orientation and asks for the permissions the app needs',
     problems(context) {
       const manifest = text(context, MANIFEST);
-      const orientations = attributeValues(manifest, 'activity', 'android:screenOrientation');
+      // Phones are kept in portrait by the app; a television, which cannot turn, never is.
+      const fixed = attributeValues(manifest, 'activity', 'android:screenOrientation').filter(
+        (orientation) => orientation !== 'unspecified',
+      );
       const permissions = attributeValues(manifest, 'uses-permission', 'android:name');
       return [
-        ...(orientations.includes('portrait') ? [] : [`no portrait activity: ${orientations}`]),
+        ...(fixed.length === 0 ? [] : [`an activity is fixed to ${fixed.join(', ')}`]),
         ...missing(['INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED'], (permission) =>
           permissions.includes(`android.permission.${permission}`),
         ).map((permission) => `permission ${permission} is not asked for`),
+      ];
+    },
+  },
+  {
+    name: 'Android TV: offered in its launcher, with our banner, needing no touchscreen or portrait',
+    problems(context) {
+      const manifest = text(context, MANIFEST);
+      const categories = attributeValues(manifest, 'category', 'android:name');
+      const banners = attributeValues(manifest, 'application', 'android:banner');
+      const optional = (manifest.match(/<uses-feature\b[^>]*>/g) ?? [])
+        .filter((tag) => tag.includes('android:required="false"'))
+        .map((tag) => tag.match(/android:name="([^"]*)"/)?.[1]);
+      return [
+        ...(categories.includes('android.intent.category.LEANBACK_LAUNCHER')
+          ? []
+          : ['no activity is offered in the TV launcher']),
+        ...(banners.includes('@drawable/tv_banner') ? [] : [`the TV banner is ${banners}`]),
+        ...(context.read(`${MAIN}/res/drawable-xhdpi/tv_banner.png`)
+          ? []
+          : ['tv_banner.png is not packaged']),
+        ...missing(
+          ['touchscreen', 'screen.portrait'].map((feature) => `android.hardware.${feature}`),
+          (feature) => optional.includes(feature),
+        ).map((feature) => `${feature} is not marked as not required`),
       ];
     },
   },
@@ -133,7 +160,7 @@ export const shellChecks: ShellCheck[] = [
     },
   },
   {
-    name: 'the launcher icons, the splash icon and the reminder icons are ours',
+    name: 'the launcher icons, the splash icon, the reminder icons and the TV banner are ours',
     problems(context) {
       const own = (file: string) => context.source(file);
       const placed: [string, string][] = [];

@@ -12,8 +12,9 @@ const densities = { ldpi: 0.75, mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi
 export interface IconOutput {
   /** The drawing, under shell/res/art/. */
   art: string;
-  /** Width and height in pixels. */
+  /** Width and height in pixels; `height` when it differs from the width. */
   size: number;
+  height?: number;
   /** The picture, under shell/. */
   file: string;
 }
@@ -41,6 +42,13 @@ export function iconOutputs(): IconOutput[] {
   outputs.push(
     { art: 'pipoca-icon.svg', size: 256, file: 'res/android/drawable-nodpi/pipoca_icon.png' },
     { art: 'splash-icon.svg', size: 960, file: 'res/screen/android/splash-icon.png' },
+    // What an Android TV home screen shows for the app: 320 × 180 at xhdpi.
+    {
+      art: 'tv-banner.svg',
+      size: 320,
+      height: 180,
+      file: 'res/android/drawable-xhdpi/tv_banner.png',
+    },
   );
   return outputs;
 }
@@ -48,12 +56,12 @@ export function iconOutputs(): IconOutput[] {
 async function renderIcons(): Promise<void> {
   const browser = await launchBrowser();
   const page = await browser.newPage();
-  for (const { art, size, file } of iconOutputs()) {
+  for (const { art, size, height = size, file } of iconOutputs()) {
     const drawing = readFileSync(join(SHELL, 'res/art', art)).toString('base64');
-    await page.setViewportSize({ width: size, height: size });
+    await page.setViewportSize({ width: size, height });
     await page.setContent(
       `<style>html,body{margin:0;background:transparent}img{display:block}</style>` +
-        `<img alt="" width="${size}" height="${size}" src="data:image/svg+xml;base64,${drawing}">`,
+        `<img alt="" width="${size}" height="${height}" src="data:image/svg+xml;base64,${drawing}">`,
     );
     const target = join(SHELL, file);
     mkdirSync(dirname(target), { recursive: true });

@@ -35,10 +35,10 @@ describe('the shell project', () => {
     expect(rendered.filter((file) => !named.includes(file))).toEqual([]);
   });
 
-  test("packages the reminder's two icon resources under the names it asks for", () => {
+  test("packages the reminder's two icons and the TV banner under the names asked for", () => {
     const targets = [...config.matchAll(/target="app\/src\/main\/res\/drawable[^/]*\/([^"]+)"/g)];
     expect(new Set(targets.map((match) => match[1]))).toEqual(
-      new Set(['notification_icon.png', 'pipoca_icon.png']),
+      new Set(['notification_icon.png', 'pipoca_icon.png', 'tv_banner.png']),
     );
   });
 

@@ -1,4 +1,4 @@
-// The whole app's script is held to 20 kB gzipped. terser's repeated passes over the
+// The whole app's script is held to the bench's budget. terser's repeated passes over the
 // minifier's output find about 300 bytes more: joined statements, shorter conditions, and
 // top-level names of the one module mangled too.
 import { minify } from 'terser';

@@ -59,6 +59,11 @@ function topTrap(): Trap | undefined {
   return traps.at(-1);
 }
 
+/** The container of the trap that holds the keyboard now, if any. */
+export function trappingContainer(): HTMLElement | undefined {
+  return topTrap()?.container;
+}
+
 // A modal dialog of the page's own (an ad's placeholder) holds the keyboard itself while open,
 // above every trap, and hands the focus back when it closes.
 function inOtherModal(top: Trap, target: EventTarget | null): boolean {

@@ -98,9 +98,11 @@ export function roveFocus(
     if (from === -1) return;
     const columns = layout === 'grid' ? itemsPerLine(all) : all.length;
     const target = rovingTarget(event.key, from, all.length, layout, columns);
-    // A press that cannot move still belongs to the region: the page must not scroll instead.
-    event.preventDefault();
     const next = target === null ? undefined : all[target];
+    // Up and Down past a grid's first or last line leave it, to what lies above or below; any
+    // other press that cannot move still belongs to the region: the page must not scroll instead.
+    if (!next && layout === 'grid' && event.key in UPWARDS) return;
+    event.preventDefault();
     if (!next) return;
     current = next;
     settle();

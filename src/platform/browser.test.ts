@@ -128,6 +128,9 @@ describe('back key', () => {
     { press: 'Escape', init: { key: 'Escape' }, runs: 1 },
     { press: 'Escape while composing', init: { key: 'Escape', isComposing: true }, runs: 0 },
     { press: 'another key', init: { key: 'Enter' }, runs: 0 },
+    { press: "a TV remote's GoBack", init: { key: 'GoBack' }, runs: 1 },
+    { press: 'BrowserBack', init: { key: 'BrowserBack' }, runs: 1 },
+    { press: 'Backspace', init: { key: 'Backspace' }, runs: 1 },
   ])('$press on the keyboard runs the handlers $runs time(s)', ({ init, runs }) => {
     const { win, doc } = makeWindow();
     const handler = vi.fn(() => true);
@@ -136,6 +139,27 @@ describe('back key', () => {
     pressEscape(doc, init);
 
     expect(handler).toHaveBeenCalledTimes(runs);
+  });
+
+  test.each([
+    { field: 'a search field', tag: 'input', runs: 0 },
+    { field: 'a button', tag: 'button', runs: 1 },
+  ])('Backspace in $field runs the handlers $runs time(s)', ({ tag, runs }) => {
+    const { win, doc } = makeWindow();
+    const handler = vi.fn(() => true);
+    createBrowserPlatform(win).backKey.addHandler(handler);
+    const target = doc.body.appendChild(doc.createElement(tag));
+
+    const event = new KeyboardEvent('keydown', {
+      key: 'Backspace',
+      bubbles: true,
+      cancelable: true,
+    });
+    target.dispatchEvent(event);
+
+    expect(handler).toHaveBeenCalledTimes(runs);
+    // A press that closed something does nothing else (no step back in the history).
+    expect(event.defaultPrevented).toBe(runs === 1);
   });
 
   test('Escape with no handler leaves the page where it is', () => {

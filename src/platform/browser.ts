@@ -50,16 +50,28 @@ function takeDefaultBackAction(win: Window): void {
   else win.history.back();
 }
 
+const BACK_KEYS = ['Escape', 'GoBack', 'BrowserBack'];
+
+function isBackKey({ key, target }: KeyboardEvent): boolean {
+  if (key !== 'Backspace') return BACK_KEYS.includes(key);
+  const field =
+    target instanceof Element ? target.closest('input, textarea, [contenteditable]') : null;
+  return !field;
+}
+
 function createBackKey(win: Window): BackKeyFacility {
   const handlers = createBackHandlers();
   const doc = win.document;
   doc.addEventListener('backbutton', () => {
     if (!handlers.press()) takeDefaultBackAction(win);
   });
-  // Escape stands for the back key on a desktop keyboard. It has no default action: leaving the
-  // page because Escape was pressed with nothing open would surprise the user.
+  // Escape stands for the back key on a desktop keyboard, and so do the keys television browsers
+  // send for a remote's back, and Backspace outside a text field. With nothing open they keep
+  // what the browser does with them: Escape nothing (leaving the page because it was pressed
+  // would surprise the user), the back keys a step back in the history.
   doc.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && !event.isComposing) handlers.press();
+    if (event.isComposing || !isBackKey(event)) return;
+    if (handlers.press()) event.preventDefault();
   });
   return { addHandler: (handler) => handlers.add(handler) };
 }

@@ -38,8 +38,16 @@ function fakeAdMob() {
   };
 }
 
-function shellWindow(parts: { plugins?: Record<string, unknown>; admob?: unknown }): Window {
-  return { cordova: { plugins: parts.plugins ?? {} }, admob: parts.admob } as unknown as Window;
+function shellWindow(parts: {
+  plugins?: Record<string, unknown>;
+  admob?: unknown;
+  matchMedia?: (query: string) => { matches: boolean };
+}): Window {
+  return {
+    cordova: { plugins: parts.plugins ?? {} },
+    admob: parts.admob,
+    matchMedia: parts.matchMedia,
+  } as unknown as Window;
 }
 
 describe('the shell platform', () => {
@@ -100,26 +108,35 @@ describe('shell orientation', () => {
     return { plugin, facility: withShellFacilities(createTestPlatform(), win).orientation };
   }
 
-  test('locks and unlocks through the plugin, which offers both', async () => {
+  test("locks through the plugin; letting go goes back to the phone's portrait", async () => {
     const { plugin, facility } = orientation();
     expect(facility.isLockAvailable()).toBe(true);
     expect(facility.isUnlockAvailable()).toBe(true);
     await facility.lock('landscape');
     await facility.unlock();
-    expect(plugin.lock).toHaveBeenCalledWith('landscape');
-    expect(plugin.unlock).toHaveBeenCalledTimes(1);
+    expect(plugin.lock.mock.calls).toEqual([['landscape'], ['portrait']]);
+    // The manifest fixes no orientation: a bare unlock would leave the phone free to turn.
+    expect(plugin.unlock).not.toHaveBeenCalled();
   });
 
-  test('passes a refused lock and a failing unlock on as failures', async () => {
+  test('a television, with no pointer at all, is never locked', () => {
+    const plugin = fakeOrientation();
+    const win = shellWindow({
+      plugins: { screenorientation: plugin },
+      matchMedia: (query: string) => ({ matches: query === '(pointer: none)' }),
+    });
+    const facility = withShellFacilities(createTestPlatform(), win).orientation;
+    expect(facility.isLockAvailable()).toBe(false);
+    expect(facility.isUnlockAvailable()).toBe(false);
+  });
+
+  test('passes a refused lock on as a failure', async () => {
     const refusal = Object.assign(new Error(), { name: 'NotSupportedError' });
     const plugin = fakeOrientation();
     plugin.lock.mockRejectedValue(refusal);
-    plugin.unlock.mockImplementation(() => {
-      throw new Error('bridge gone');
-    });
     const { facility } = orientation(plugin);
     await expect(facility.lock('portrait')).rejects.toBe(refusal);
-    await expect(facility.unlock()).rejects.toThrow('bridge gone');
+    await expect(facility.unlock()).rejects.toBe(refusal);
   });
 });
 

@@ -5,6 +5,12 @@ import { createShellOrientation } from './shell-orientation.ts';
 import { findShellPlugins } from './shell-plugins.ts';
 import { createShellReview } from './shell-review.ts';
 
+// A television is driven by a remote: the only device with no pointer at all (a phone's
+// touchscreen is a coarse one). Its browser's user agent names no common word for it.
+function isTelevision(win: Window): boolean {
+  return win.matchMedia?.('(pointer: none)').matches === true;
+}
+
 /**
  * The platform with the hybrid app shell's device services in place of the browser's, each one
  * where its plugin is present on `win`. The shell's plugins are usable once the device layer
@@ -15,7 +21,7 @@ export function withShellFacilities(base: Platform, win: Window): Platform {
   return {
     ...base,
     orientation: plugins.orientation
-      ? createShellOrientation(plugins.orientation)
+      ? createShellOrientation(plugins.orientation, isTelevision(win))
       : base.orientation,
     notifications: plugins.notifications
       ? createShellNotifications(plugins.notifications)
