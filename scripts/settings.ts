@@ -4,7 +4,6 @@
 import type { Settings } from '../src/platform/settings.ts';
 import { WORKER_POLICY } from '../src/platform/worker-policy.ts';
 import { trendingAddress } from '../src/catalogue/addresses.ts';
-import { configureCatalogue } from '../src/catalogue/config.ts';
 import { DEMO_API_KEY, DEMO_HOST, demoPorts, type Env } from '../demo/settings.ts';
 
 export const PLACEHOLDER_AD_UNIT_ID = `ca-app-pub-${'0'.repeat(16)}/${'0'.repeat(10)}`;
@@ -149,7 +148,5 @@ export function preconnectHints(settings: Settings): PreconnectHint[] {
  * has arrived, at the very address the code then asks for, so the code finds it on its way.
  */
 export function firstAnswerAddress(settings: Settings): string {
-  const { apiRoot, apiKey, imageRoot } = settings;
-  configureCatalogue({ apiRoot, apiKey, imageRoot });
-  return trendingAddress('movie');
+  return trendingAddress(settings, 'movie');
 }

@@ -19,7 +19,6 @@ import { fetchAnimeSeries, loadRecommendedSeries } from './browse/series-rows.ts
 import { configureTitleOpening } from './browse/title-opening.ts';
 import { wireRowPointer } from './browse/row-pointer.ts';
 import { fetchGenres, fetchSeriesByGenre, wireRowKeys } from './browse/title-rows.ts';
-import { configureCatalogue } from './catalogue/config.ts';
 import { closeTop, startHistory } from './dom/history.ts';
 import { wireSpatialFocus } from './dom/spatial-focus.ts';
 import { openModal, openModalFromRecent } from './details/details-overlay.ts';
@@ -43,11 +42,6 @@ import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform(window, settings.adPlaceholders));
-configureCatalogue({
-  apiRoot: settings.apiRoot,
-  apiKey: settings.apiKey,
-  imageRoot: settings.imageRoot,
-});
 configureTitleOpening(openModal);
 configureSavedOpening(openModalFromRecent);
 configureViews({

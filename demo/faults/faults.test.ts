@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import * as app from '../../src/catalogue/addresses.ts';
-import { configureCatalogue } from '../../src/catalogue/config.ts';
 import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
 import { classify, parsePlan, type RequestClass } from './plan.ts';
 import { FAULT_HEADER, demoModes } from '../server.ts';
@@ -10,28 +9,28 @@ import { fixture, KEY, useDemoServer } from '../testing/demo-server.ts';
 const server = useDemoServer();
 const root = (): string => server().catalogueRoot;
 
-configureCatalogue({ apiRoot: '', apiKey: KEY, imageRoot: '' });
+const api = { apiRoot: '', apiKey: KEY };
 
 // Every request the app builds, with the class the faults know it by.
 const APP_REQUESTS: [RequestClass, string][] = [
-  ['trending', app.trendingAddress('movie')],
-  ['rows', app.genreDiscoverAddress('movie', 28, 2)],
-  ['recommended-series', app.recommendedSeriesAddress()],
-  ['anime', app.animeAddress()],
-  ['search', app.searchAddress('all', 'farol')],
-  ['search', app.searchAddress('tv', 'farol')],
-  ['details', app.detailsAddress('movie', M.farolFimDoMundo)],
-  ['credits', app.creditsAddress('tv', S.specialsAndThreeSeasons)],
-  ['age-rating', app.ageRatingAddress('movie', M.farolFimDoMundo)],
-  ['age-rating', app.ageRatingAddress('tv', S.specialsAndThreeSeasons)],
-  ['images', app.imagesAddress('movie', M.farolFimDoMundo)],
-  ['season', app.seasonAddress(S.specialsAndThreeSeasons, 1)],
-  ['external-ids', app.externalIdsAddress(M.farolFimDoMundo)],
-  ['videos', app.videosAddress('movie', M.trailersPtAndEn, 'en-US')],
-  ['recommendations', app.recommendationsAddress('movie', M.farolFimDoMundo)],
-  ['genre-list', app.genreListAddress('tv')],
-  ['genre-tile', app.genreTileAddress('movie', 35)],
-  ['genre-titles', app.genreTitlesAddress('tv', 18, 1)],
+  ['trending', app.trendingAddress(api, 'movie')],
+  ['rows', app.genreDiscoverAddress(api, 'movie', 28, 2)],
+  ['recommended-series', app.recommendedSeriesAddress(api)],
+  ['anime', app.animeAddress(api)],
+  ['search', app.searchAddress(api, 'all', 'farol')],
+  ['search', app.searchAddress(api, 'tv', 'farol')],
+  ['details', app.detailsAddress(api, 'movie', M.farolFimDoMundo)],
+  ['credits', app.creditsAddress(api, 'tv', S.specialsAndThreeSeasons)],
+  ['age-rating', app.ageRatingAddress(api, 'movie', M.farolFimDoMundo)],
+  ['age-rating', app.ageRatingAddress(api, 'tv', S.specialsAndThreeSeasons)],
+  ['images', app.imagesAddress(api, 'movie', M.farolFimDoMundo)],
+  ['season', app.seasonAddress(api, S.specialsAndThreeSeasons, 1)],
+  ['external-ids', app.externalIdsAddress(api, M.farolFimDoMundo)],
+  ['videos', app.videosAddress(api, 'movie', M.trailersPtAndEn, 'en-US')],
+  ['recommendations', app.recommendationsAddress(api, 'movie', M.farolFimDoMundo)],
+  ['genre-list', app.genreListAddress(api, 'tv')],
+  ['genre-tile', app.genreTileAddress(api, 'movie', 35)],
+  ['genre-titles', app.genreTitlesAddress(api, 'tv', 18, 1)],
 ];
 
 function ask(path: string, plan?: string): Promise<Response> {
@@ -68,7 +67,7 @@ describe('fault plans', () => {
     ['a slow time that is not a number', 'details=slow:soon'],
   ])('%s is refused, by the server with 400', async (_what, plan) => {
     expect(() => parsePlan(plan)).toThrow();
-    const response = await ask(app.genreListAddress('movie'), plan);
+    const response = await ask(app.genreListAddress(api, 'movie'), plan);
     expect(response.status).toBe(400);
     expect(await response.text()).toContain(FAULT_HEADER);
   });
@@ -125,23 +124,23 @@ describe('faults that change the answer', () => {
 
   test('a fault reaches only its class, or only its subject', async () => {
     const plan = `details@${M.farolFimDoMundo}=404, credits=empty`;
-    expect((await ask(app.detailsAddress('movie', M.farolFimDoMundo), plan)).status).toBe(404);
-    expect((await ask(app.detailsAddress('movie', M.markup), plan)).status).toBe(200);
-    expect(await (await ask(app.creditsAddress('movie', M.markup), plan)).json()).toEqual({});
-    expect((await ask(app.imagesAddress('movie', M.markup), plan)).status).toBe(200);
+    expect((await ask(app.detailsAddress(api, 'movie', M.farolFimDoMundo), plan)).status).toBe(404);
+    expect((await ask(app.detailsAddress(api, 'movie', M.markup), plan)).status).toBe(200);
+    expect(await (await ask(app.creditsAddress(api, 'movie', M.markup), plan)).json()).toEqual({});
+    expect((await ask(app.imagesAddress(api, 'movie', M.markup), plan)).status).toBe(200);
   });
 
   test('`api` stands for every catalogue request but pictures; a later rule wins', async () => {
     const plan = 'api=404, trending=401';
-    expect((await ask(app.genreListAddress('movie'), plan)).status).toBe(404);
-    expect((await ask(app.trendingAddress('tv'), plan)).status).toBe(401);
+    expect((await ask(app.genreListAddress(api, 'movie'), plan)).status).toBe(404);
+    expect((await ask(app.trendingAddress(api, 'tv'), plan)).status).toBe(401);
     const pictures = await ask('/t/p/w500/missing.svg', 'api=empty');
     expect(pictures.status).toBe(404);
     expect(pictures.headers.get('content-type')).toContain('text/plain');
   });
 
   test('a picture can fail like a request', async () => {
-    const trending = (await (await ask(app.trendingAddress('movie'))).json()) as {
+    const trending = (await (await ask(app.trendingAddress(api, 'movie'))).json()) as {
       results: { poster_path: string }[];
     };
     const poster = `/t/p/w500${trending.results[0]?.poster_path ?? ''}`;
@@ -154,7 +153,7 @@ describe('faults that change the answer', () => {
 describe('faults in time', () => {
   test('a slow answer comes after its time', async () => {
     const started = Date.now();
-    const response = await ask(app.genreListAddress('movie'), 'genre-list=slow:400');
+    const response = await ask(app.genreListAddress(api, 'movie'), 'genre-list=slow:400');
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
     expect(response.status).toBe(200);
   });
@@ -162,11 +161,11 @@ describe('faults in time', () => {
   test('reverse:2 answers the second request of the class first', async () => {
     const plan = 'key=reverse-test, details=reverse:2';
     const order: string[] = [];
-    const first = ask(app.detailsAddress('movie', M.farolFimDoMundo), plan).then(() =>
+    const first = ask(app.detailsAddress(api, 'movie', M.farolFimDoMundo), plan).then(() =>
       order.push('first'),
     );
     await untilHeld('reverse-test', 1);
-    const second = ask(app.detailsAddress('movie', M.markup), plan).then(() =>
+    const second = ask(app.detailsAddress(api, 'movie', M.markup), plan).then(() =>
       order.push('second'),
     );
     await Promise.all([first, second]);
@@ -177,7 +176,7 @@ describe('faults in time', () => {
     const plan = 'key=hold-test, season=hold';
     const order: number[] = [];
     const asks = [1, 2, 3].map(async (season) => {
-      await ask(app.seasonAddress(S.specialsAndThreeSeasons, season), plan);
+      await ask(app.seasonAddress(api, S.specialsAndThreeSeasons, season), plan);
       order.push(season);
     });
     await untilHeld('hold-test', 3);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import * as app from '../../src/catalogue/addresses.ts';
-import { configureCatalogue } from '../../src/catalogue/config.ts';
 import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
 import { HOSTILE_IDS, HOSTILE_TEXTS, LONG_TEXT, TRAP } from './hostile.ts';
 import { DATA_HEADER } from '../server.ts';
@@ -9,7 +8,7 @@ import { fixture, isRecord, KEY, useDemoServer } from '../testing/demo-server.ts
 
 const server = useDemoServer();
 
-configureCatalogue({ apiRoot: '', apiKey: KEY, imageRoot: '' });
+const api = { apiRoot: '', apiKey: KEY };
 
 type Json = Record<string, unknown>;
 
@@ -32,14 +31,14 @@ const isHostileText = (value: unknown): boolean =>
   typeof value === 'string' && HOSTILE_TEXTS.includes(value);
 
 const LISTS: [string, string][] = [
-  ['trending', app.trendingAddress('movie')],
-  ['genre rows', app.genreDiscoverAddress('tv', 18, 1)],
-  ['recommended series', app.recommendedSeriesAddress()],
-  ['anime', app.animeAddress()],
-  ['search', app.searchAddress('all', 'farol')],
-  ['recommendations', app.recommendationsAddress('movie', M.farolFimDoMundo)],
-  ['genre tile', app.genreTileAddress('movie', 35)],
-  ['genre titles', app.genreTitlesAddress('tv', 18, 1)],
+  ['trending', app.trendingAddress(api, 'movie')],
+  ['genre rows', app.genreDiscoverAddress(api, 'tv', 18, 1)],
+  ['recommended series', app.recommendedSeriesAddress(api)],
+  ['anime', app.animeAddress(api)],
+  ['search', app.searchAddress(api, 'all', 'farol')],
+  ['recommendations', app.recommendationsAddress(api, 'movie', M.farolFimDoMundo)],
+  ['genre tile', app.genreTileAddress(api, 'movie', 35)],
+  ['genre titles', app.genreTitlesAddress(api, 'tv', 18, 1)],
 ];
 
 describe('list answers', () => {
@@ -56,7 +55,7 @@ describe('list answers', () => {
   });
 
   test('every field the app reads of a summary is hostile in some entry', async () => {
-    const results = list((await ask(app.trendingAddress('movie'), 'hostile')).body, 'results')
+    const results = list((await ask(app.trendingAddress(api, 'movie'), 'hostile')).body, 'results')
       .filter(isRecord)
       .filter((entry) => isWholeNumber(entry.id));
     const some = (field: string, test: (value: unknown) => boolean): boolean =>
@@ -76,26 +75,26 @@ describe('list answers', () => {
   });
 
   test('each valid entry can still be opened', async () => {
-    const results = list((await ask(app.trendingAddress('tv'), 'hostile')).body, 'results');
+    const results = list((await ask(app.trendingAddress(api, 'tv'), 'hostile')).body, 'results');
     const ids = results
       .filter(isRecord)
       .flatMap((entry) => (isWholeNumber(entry.id) ? [entry.id] : []));
     for (const id of ids.slice(0, 5)) {
-      expect((await ask(app.detailsAddress('tv', Number(id)), 'hostile')).status).toBe(200);
+      expect((await ask(app.detailsAddress(api, 'tv', Number(id)), 'hostile')).status).toBe(200);
     }
   });
 
   test('a title has the same hostile name in the list and in its details', async () => {
-    const results = list((await ask(app.trendingAddress('movie'), 'hostile')).body, 'results');
+    const results = list((await ask(app.trendingAddress(api, 'movie'), 'hostile')).body, 'results');
     const entry = results.filter(isRecord).find((item) => isWholeNumber(item.id)) as Json;
-    const details = (await ask(app.detailsAddress('movie', Number(entry.id)), 'hostile')).body;
+    const details = (await ask(app.detailsAddress(api, 'movie', Number(entry.id)), 'hostile')).body;
     expect(details.title).toEqual(entry.title);
   });
 });
 
 describe('title answers', () => {
   test('details: seasons shaped like paths, genres without text names, numbers as text', async () => {
-    const details = (await ask(app.detailsAddress('tv', S.specialsAndThreeSeasons), 'hostile'))
+    const details = (await ask(app.detailsAddress(api, 'tv', S.specialsAndThreeSeasons), 'hostile'))
       .body;
     const seasons = list(details, 'seasons');
     const numbers = seasons.filter(isRecord).map((season) => season.season_number);
@@ -111,7 +110,7 @@ describe('title answers', () => {
   test.each([M.farolFimDoMundo, M.markup, M.runtime60])(
     'details of %s: runtime, vote and date are not what they should be',
     async (id) => {
-      const details = (await ask(app.detailsAddress('movie', id), 'hostile')).body;
+      const details = (await ask(app.detailsAddress(api, 'movie', id), 'hostile')).body;
       const runtimeOk = isWholeNumber(details.runtime);
       const voteOk = typeof details.vote_average === 'number' && details.vote_average <= 10;
       expect(runtimeOk && voteOk).toBe(false);
@@ -119,7 +118,8 @@ describe('title answers', () => {
   );
 
   test('season: episode numbers shaped like paths, null entries, hostile names', async () => {
-    const season = (await ask(app.seasonAddress(S.specialsAndThreeSeasons, 1), 'hostile')).body;
+    const season = (await ask(app.seasonAddress(api, S.specialsAndThreeSeasons, 1), 'hostile'))
+      .body;
     const episodes = list(season, 'episodes');
     expect(episodes).toContain(null);
     const numbers = episodes.filter(isRecord).map((episode) => episode.episode_number);
@@ -129,32 +129,35 @@ describe('title answers', () => {
 
   test('credits, images, videos and age ratings carry junk before the good entries', async () => {
     const id = M.trailersPtAndEn;
-    const cast = list((await ask(app.creditsAddress('movie', id), 'hostile')).body, 'cast');
+    const cast = list((await ask(app.creditsAddress(api, 'movie', id), 'hostile')).body, 'cast');
     expect(cast.slice(0, 2)).toEqual([null, 'Fulano de Tal']);
-    const logos = list((await ask(app.imagesAddress('movie', id), 'hostile')).body, 'logos');
+    const logos = list((await ask(app.imagesAddress(api, 'movie', id), 'hostile')).body, 'logos');
     expect(logos[0]).toBeNull();
     const videos = list(
-      (await ask(app.videosAddress('movie', id, 'pt-BR'), 'hostile')).body,
+      (await ask(app.videosAddress(api, 'movie', id, 'pt-BR'), 'hostile')).body,
       'results',
     );
     expect(videos.filter(isRecord).map((video) => video.key)).toEqual(
       expect.arrayContaining([null, 42, '', 'x&list=evil#t']),
     );
-    const ratings = list((await ask(app.ageRatingAddress('movie', id), 'hostile')).body, 'results');
+    const ratings = list(
+      (await ask(app.ageRatingAddress(api, 'movie', id), 'hostile')).body,
+      'results',
+    );
     expect(ratings[0]).toBeNull();
   });
 
   test('external ids: some IMDb ids are shaped like paths', async () => {
     const imdbIds = await Promise.all(
       [M.farolFimDoMundo, M.markup, M.apostrophe, M.quotes, M.future].map(
-        async (id) => (await ask(app.externalIdsAddress(id), 'hostile')).body.imdb_id,
+        async (id) => (await ask(app.externalIdsAddress(api, id), 'hostile')).body.imdb_id,
       ),
     );
     expect(imdbIds.some((imdbId) => typeof imdbId === 'string' && /[/?#]/.test(imdbId))).toBe(true);
   });
 
   test('genre list: ids shaped like paths and names that are not text', async () => {
-    const genres = list((await ask(app.genreListAddress('movie'), 'hostile')).body, 'genres');
+    const genres = list((await ask(app.genreListAddress(api, 'movie'), 'hostile')).body, 'genres');
     const objects = genres.filter(isRecord);
     expect(objects.map((genre) => genre.id)).toContain('28/../../evil?x=1#');
     expect(objects.some((genre) => isRecord(genre.name))).toBe(true);
@@ -171,9 +174,9 @@ describe('the payloads', () => {
   });
 
   test('error answers stay TMDb’s; without the header the data set is the normal one', async () => {
-    const missing = await ask(app.detailsAddress('movie', 1), 'hostile');
+    const missing = await ask(app.detailsAddress(api, 'movie', 1), 'hostile');
     expect(missing).toEqual({ status: 404, body: fixture('error-not-found-2') });
-    const path = app.genreListAddress('movie');
+    const path = app.genreListAddress(api, 'movie');
     expect((await ask(path)).body).toEqual((await ask(path, 'normal')).body);
     expect((await ask(path)).body).not.toEqual((await ask(path, 'hostile')).body);
   });

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadPage } from '../testing/test-page.ts';
 import { wireNavigation } from './navigation.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const changeView = vi.fn<(viewId: string) => void>();
 
-beforeEach(() => {
-  loadPage();
+beforeEach(async () => {
+  await setUp();
   changeView.mockClear();
   wireNavigation(changeView);
 });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getJson } from '../catalogue/client.ts';
 import { loadAgainLater } from '../catalogue/load-again.ts';
-import { installFakeCatalogue, type FakeCatalogue } from '../testing/fake-catalogue.ts';
-import { loadPage } from '../testing/test-page.ts';
+import { type FakeCatalogue } from '../testing/fake-catalogue.ts';
 import {
   isOfflineNoticeShown,
   nextReach,
@@ -11,6 +10,7 @@ import {
   type Reach,
   type ReachEvent,
 } from './offline-notice.ts';
+import { setUp } from '../testing/set-up.ts';
 
 describe('nextReach', () => {
   const fine: Reach = { offline: false, unreachable: false };
@@ -41,9 +41,8 @@ describe('the offline notice on the page', () => {
     region().querySelector('.offline-notice-text')?.firstChild?.textContent ?? undefined;
   const retry = (): HTMLButtonElement | null => region().querySelector('button');
 
-  beforeEach(() => {
-    loadPage();
-    cat = installFakeCatalogue();
+  beforeEach(async () => {
+    ({ cat } = await setUp());
   });
 
   afterEach(() => undo());

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { registerServiceWorker, shouldRegister, workerScriptUrl } from './service-worker.ts';
+import { setUp } from '../testing/set-up.ts';
 
 interface FakePage {
   win: Window;
@@ -68,8 +69,8 @@ describe('workerScriptUrl', () => {
 describe('registerServiceWorker', () => {
   let tp: TestPlatform;
 
-  beforeEach(() => {
-    tp = installTestPlatform();
+  beforeEach(async () => {
+    ({ tp } = await setUp());
   });
 
   test('registers the worker beside the page once the page has loaded', async () => {

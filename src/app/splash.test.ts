@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadPage } from '../testing/test-page.ts';
 import { playSplash } from './splash.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const splash = (): HTMLElement => document.getElementById('splash-screen') as HTMLElement;
 
-beforeEach(() => {
-  loadPage();
+beforeEach(async () => {
+  await setUp();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 

@@ -1,7 +1,8 @@
 import './highlight.css';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { titleWithKind } from '../catalogue/format.ts';
-import { baseImgUrlCard, imageAddress } from '../catalogue/images.ts';
+import { baseImgUrlCard } from '../catalogue/images.ts';
+import { pictureAddress } from '../catalogue/client.ts';
 import { h, listen } from '../dom/h.ts';
 import { createPicture } from '../dom/lazy-pictures.ts';
 import { openTitle } from './title-opening.ts';
@@ -34,7 +35,7 @@ export function createHighlightCard(
 ): HTMLButtonElement {
   // The caption names the title, and it also names the button; the picture adds nothing to it.
   const picture = createPicture(
-    imageAddress(baseImgUrlCard, summary.backdrop_path),
+    pictureAddress(baseImgUrlCard, summary.backdrop_path),
     {
       className: 'highlight-image',
       attrs: { fetchpriority: first ? 'high' : null },

@@ -11,15 +11,12 @@ import {
   showHighlightCard,
   stepWithArrowKeys,
 } from './highlight-card.ts';
+import { stepIndex } from './carousel-step.ts';
 import { updateIndicators } from './indicators.ts';
 
 export let highlightMovies: TitleSummary[] = [];
 export let currentHighlightIndex = 0;
 let highlightInterval: ReturnType<typeof setInterval> | undefined;
-
-// Every step rebuilds the region, so focus is carried over to the new control of the same part,
-// without scrolling: the user may have scrolled away from the carousel since.
-const FOCUSABLE_PARTS = ['highlight-card', 'highlight-arrow-left', 'highlight-arrow-right'];
 
 /**
  * Builds the home carousel from today's trending movies and then starts its timer, which runs
@@ -45,7 +42,10 @@ export function updateHighlight(): void {
   const summary = highlightMovies[currentHighlightIndex];
   if (!summary) return;
   const region = byId('highlight');
-  const focused = focusedPart(region);
+  // Every step rebuilds the region, so the focus is carried over to the new control in the place
+  // of the old one (card, back arrow, on arrow), without scrolling: the user may have scrolled
+  // away from the carousel since.
+  const focused = [...region.children].findIndex((part) => part === document.activeElement);
   const card = createHighlightCard(summary, {
     caption: displayTitle(summary),
     isSeries: !summary.title,
@@ -54,30 +54,29 @@ export function updateHighlight(): void {
   });
   region.replaceChildren(card);
   showHighlightCard(card);
-  addNavigationArrows(region);
+  const parts = [card, ...addNavigationArrows(region)];
   updateIndicators(region, highlightMovies.length, currentHighlightIndex);
-  if (focused) region.querySelector<HTMLElement>(`.${focused}`)?.focus({ preventScroll: true });
+  parts[focused]?.focus({ preventScroll: true });
 }
 
-/** Adds the home carousel's two arrows to `region`. */
-export function addNavigationArrows(region: HTMLElement): void {
-  region.append(
+/** Adds the home carousel's two arrows to `region` and returns them, back arrow first. */
+export function addNavigationArrows(region: HTMLElement): HTMLButtonElement[] {
+  const arrows = [
     arrow('highlight-arrow-left', 'Destaque anterior', '\u25C0', prevHighlight),
     arrow('highlight-arrow-right', 'Próximo destaque', '\u25B6', nextHighlight),
-  );
+  ];
+  region.append(...arrows);
+  return arrows;
 }
 
+// With no titles the position stays, and there is no card to show.
 export function nextHighlight(): void {
-  const count = highlightMovies.length;
-  if (count === 0) return;
-  currentHighlightIndex = (currentHighlightIndex + 1) % count;
+  currentHighlightIndex = stepIndex(currentHighlightIndex, 1, highlightMovies.length);
   updateHighlight();
 }
 
 export function prevHighlight(): void {
-  const count = highlightMovies.length;
-  if (count === 0) return;
-  currentHighlightIndex = (currentHighlightIndex - 1 + count) % count;
+  currentHighlightIndex = stepIndex(currentHighlightIndex, -1, highlightMovies.length);
   updateHighlight();
 }
 
@@ -96,10 +95,4 @@ function arrow(side: string, label: string, glyph: string, step: () => void): HT
     },
     glyph,
   );
-}
-
-function focusedPart(region: HTMLElement): string | undefined {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || !region.contains(active)) return undefined;
-  return FOCUSABLE_PARTS.find((part) => active.classList.contains(part));
 }

@@ -3,7 +3,7 @@ import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import { TEST_IMAGE_ROOT } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const openModal = vi.fn();
 
@@ -14,7 +14,7 @@ let tp: TestPlatform;
 beforeEach(async () => {
   // The carousel keeps its position and timer in its module: each test takes fresh copies of it
   // and of the settings and platform modules it reads.
-  ({ cat, tp } = await freshModules({ fakeTimers: true }));
+  ({ cat, tp } = await setUp({ fresh: true, fakeTimers: true }));
   openModal.mockClear();
   (await import('./title-opening.ts')).configureTitleOpening(openModal);
   series = await import('./series-highlight.ts');

@@ -11,6 +11,7 @@ import {
   showHighlightCard,
   stepWithArrowKeys,
 } from './highlight-card.ts';
+import { stepIndex } from './carousel-step.ts';
 import { updateIndicators } from './indicators.ts';
 
 export let currentSeriesHighlightIndex = 0;
@@ -72,15 +73,13 @@ export function updateSeriesHighlight(): void {
 
 export function nextSeriesHighlight(): void {
   const count = seriesCards(seriesCarousel()).length;
-  if (count > 0) currentSeriesHighlightIndex = (currentSeriesHighlightIndex + 1) % count;
+  currentSeriesHighlightIndex = stepIndex(currentSeriesHighlightIndex, 1, count);
   updateSeriesHighlight();
 }
 
 export function prevSeriesHighlight(): void {
   const count = seriesCards(seriesCarousel()).length;
-  if (count > 0) {
-    currentSeriesHighlightIndex = (currentSeriesHighlightIndex - 1 + count) % count;
-  }
+  currentSeriesHighlightIndex = stepIndex(currentSeriesHighlightIndex, -1, count);
   updateSeriesHighlight();
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import { installFakeCatalogue } from '../testing/fake-catalogue.ts';
 import { h } from '../dom/h.ts';
 import { createContentCard, type OpenTitle } from './title-card.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const openModal = vi.fn<OpenTitle>();
 
@@ -12,10 +12,10 @@ const poster = (card: HTMLButtonElement): HTMLImageElement => {
   return img;
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   openModal.mockClear();
   // Sets the image root the addresses are built from.
-  installFakeCatalogue();
+  await setUp();
 });
 
 describe('createContentCard', () => {

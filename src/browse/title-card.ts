@@ -1,7 +1,8 @@
 import './title-card.css';
 import { displayTitle, type TitleSummary } from '../catalogue/answers.ts';
 import { titleWithKind } from '../catalogue/format.ts';
-import { baseImgUrl, imageAddress, thumbnailSize } from '../catalogue/images.ts';
+import { baseImgUrl, thumbnailSize } from '../catalogue/images.ts';
+import { pictureAddress } from '../catalogue/client.ts';
 import { h } from '../dom/h.ts';
 import { createPicture } from '../dom/lazy-pictures.ts';
 
@@ -42,7 +43,7 @@ export function createContentCard(
 ): HTMLButtonElement {
   const title = displayTitle(content);
   const { card, poster, size, box } = LOOKS[look];
-  const address = imageAddress(size, content.poster_path);
+  const address = pictureAddress(size, content.poster_path);
   return h(
     'button',
     {

@@ -2,7 +2,7 @@ import { describe, expect, test, vi, type Mock } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { OpenTitle } from './title-card.ts';
 
 // The seen set lives for the whole run, so every test loads the modules afresh.
@@ -12,7 +12,7 @@ async function freshRows(): Promise<{
   openModal: Mock<OpenTitle>;
   tp: TestPlatform;
 }> {
-  const { cat, tp } = await freshModules();
+  const { cat, tp } = await setUp({ fresh: true });
   const rows = await import('./title-rows.ts');
   const openModal = vi.fn<OpenTitle>();
   (await import('./title-opening.ts')).configureTitleOpening(openModal);

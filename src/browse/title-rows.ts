@@ -1,5 +1,5 @@
 import './title-rows.css';
-import { BLOCKED_TITLE_ID, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
+import { readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
 import { loadAgainLater } from '../catalogue/load-again.ts';
@@ -8,6 +8,7 @@ import { byId, undoAll } from '../dom/h.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { createContentCard } from './title-card.ts';
 import { openTitle } from './title-opening.ts';
+import { unseenTitles } from './unseen-titles.ts';
 
 /** TMDb numbers placed in any genre row so far, movies and series together. Never cleared. */
 export const loadedContentIds = new Set<number>();
@@ -72,16 +73,11 @@ export async function fetchContentByGenre(
     }
     if (results.length === 0) return;
     // One page is taken whole before any other answer runs, so rows sharing a title cannot
-    // both pass the seen-set test.
-    const taken: TitleSummary[] = [];
-    for (const content of results) {
-      if (accepted >= wantedTitles) break;
-      // The blocked title is placed in no row, of either kind, and never added to the seen set.
-      if (content.id === BLOCKED_TITLE_ID || loadedContentIds.has(content.id)) continue;
-      loadedContentIds.add(content.id);
-      accepted += 1;
-      taken.push(content);
-    }
+    // both pass the seen-set test. The blocked title is placed in no row, of either kind, and
+    // never added to the seen set.
+    const taken = unseenTitles(results, loadedContentIds, wantedTitles - accepted);
+    taken.forEach((content) => loadedContentIds.add(content.id));
+    accepted += taken.length;
     // The cards a screen shows of the row go in at once, the rest once the answers already in
     // have placed theirs: every row shows its start without waiting for the far cards of others.
     const place = (content: TitleSummary): void => displayContent(content, rowName, isSeries);

@@ -1,4 +1,4 @@
-import { CATALOGUE_LANGUAGE, catalogueConfig } from './config.ts';
+import { CATALOGUE_LANGUAGE } from './config.ts';
 import { isWholeNumber } from './values.ts';
 
 /** Kind of a title in catalogue paths. */
@@ -6,6 +6,11 @@ export type Kind = 'movie' | 'tv';
 /** The search screen's filter values. */
 export type SearchFilter = 'all' | Kind;
 export type VideoLanguage = 'pt-BR' | 'en-US';
+/** Where the catalogue API lives and the key it is asked with. */
+export interface CatalogueApi {
+  apiRoot: string;
+  apiKey: string;
+}
 
 type Encoder = (value: string) => string;
 type Param = readonly [name: string, value: string | number, encode?: Encoder];
@@ -15,13 +20,13 @@ export function kindOf(isSeries: boolean): Kind {
   return isSeries ? 'tv' : 'movie';
 }
 
-function address(path: string, params: Params, encodeAll?: Encoder): string {
-  const query = [['api_key', catalogueConfig.apiKey] as const, ...params]
+function address(api: CatalogueApi, path: string, params: Params, encodeAll?: Encoder): string {
+  const query = [['api_key', api.apiKey] as const, ...params]
     .map(
       ([name, value, encode]: Param) => `${name}=${(encode ?? encodeAll ?? plain)(String(value))}`,
     )
     .join('&');
-  return `${catalogueConfig.apiRoot}${path}?${query}`;
+  return `${api.apiRoot}${path}?${query}`;
 }
 
 function plain(value: string): string {
@@ -43,7 +48,12 @@ function formEncode(value: string): string {
 
 const lang = ['language', CATALOGUE_LANGUAGE] as const;
 
-export function genreDiscoverAddress(kind: Kind, genre: number, page: number): string {
+export function genreDiscoverAddress(
+  api: CatalogueApi,
+  kind: Kind,
+  genre: number,
+  page: number,
+): string {
   const params: Params = [
     ['with_genres', whole(genre)],
     lang,
@@ -51,11 +61,11 @@ export function genreDiscoverAddress(kind: Kind, genre: number, page: number): s
     ['sort_by', 'popularity.desc'],
     ['vote_count.gte', 50],
   ];
-  return address(`/3/discover/${kind}`, params, formEncode);
+  return address(api, `/3/discover/${kind}`, params, formEncode);
 }
 
-export function trendingAddress(kind: Kind): string {
-  return address(`/3/trending/${kind}/day`, [lang]);
+export function trendingAddress(api: CatalogueApi, kind: Kind): string {
+  return address(api, `/3/trending/${kind}/day`, [lang]);
 }
 
 // A lone surrogate (half of a pasted emoji) has no UTF-8 form and makes encodeURIComponent
@@ -66,9 +76,9 @@ function encodeText(value: string): string {
   return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
-export function searchAddress(filter: SearchFilter, text: string): string {
+export function searchAddress(api: CatalogueApi, filter: SearchFilter, text: string): string {
   const path = filter === 'all' ? '/3/search/multi' : `/3/search/${filter}`;
-  return address(path, [
+  return address(api, path, [
     ['query', text, encodeText],
     lang,
     ['vote_count.gte', 1],
@@ -76,46 +86,51 @@ export function searchAddress(filter: SearchFilter, text: string): string {
   ]);
 }
 
-export function detailsAddress(kind: Kind, id: number): string {
-  return address(`/3/${kind}/${whole(id)}`, [lang]);
+export function detailsAddress(api: CatalogueApi, kind: Kind, id: number): string {
+  return address(api, `/3/${kind}/${whole(id)}`, [lang]);
 }
 
-export function creditsAddress(kind: Kind, id: number): string {
-  return address(`/3/${kind}/${whole(id)}/credits`, [lang]);
+export function creditsAddress(api: CatalogueApi, kind: Kind, id: number): string {
+  return address(api, `/3/${kind}/${whole(id)}/credits`, [lang]);
 }
 
-export function ageRatingAddress(kind: Kind, id: number): string {
+export function ageRatingAddress(api: CatalogueApi, kind: Kind, id: number): string {
   const path =
     kind === 'tv' ? `/3/tv/${whole(id)}/content_ratings` : `/3/movie/${whole(id)}/release_dates`;
-  return address(path, [lang]);
+  return address(api, path, [lang]);
 }
 
-export function imagesAddress(kind: Kind, id: number): string {
-  return address(`/3/${kind}/${whole(id)}/images`, []);
+export function imagesAddress(api: CatalogueApi, kind: Kind, id: number): string {
+  return address(api, `/3/${kind}/${whole(id)}/images`, []);
 }
 
-export function seasonAddress(seriesId: number, seasonNumber: number): string {
-  return address(`/3/tv/${whole(seriesId)}/season/${whole(seasonNumber)}`, [lang]);
+export function seasonAddress(api: CatalogueApi, seriesId: number, seasonNumber: number): string {
+  return address(api, `/3/tv/${whole(seriesId)}/season/${whole(seasonNumber)}`, [lang]);
 }
 
-export function externalIdsAddress(movieId: number): string {
-  return address(`/3/movie/${whole(movieId)}/external_ids`, []);
+export function externalIdsAddress(api: CatalogueApi, movieId: number): string {
+  return address(api, `/3/movie/${whole(movieId)}/external_ids`, []);
 }
 
-export function videosAddress(kind: Kind, id: number, language: VideoLanguage): string {
-  return address(`/3/${kind}/${whole(id)}/videos`, [['language', language]]);
+export function videosAddress(
+  api: CatalogueApi,
+  kind: Kind,
+  id: number,
+  language: VideoLanguage,
+): string {
+  return address(api, `/3/${kind}/${whole(id)}/videos`, [['language', language]]);
 }
 
-export function recommendationsAddress(kind: Kind, id: number): string {
-  return address(`/3/${kind}/${whole(id)}/recommendations`, [lang]);
+export function recommendationsAddress(api: CatalogueApi, kind: Kind, id: number): string {
+  return address(api, `/3/${kind}/${whole(id)}/recommendations`, [lang]);
 }
 
-export function recommendedSeriesAddress(): string {
-  return address('/3/discover/tv', [lang, ['sort_by', 'vote_count.desc'], ['page', 1]]);
+export function recommendedSeriesAddress(api: CatalogueApi): string {
+  return address(api, '/3/discover/tv', [lang, ['sort_by', 'vote_count.desc'], ['page', 1]]);
 }
 
-export function animeAddress(): string {
-  return address('/3/discover/tv', [
+export function animeAddress(api: CatalogueApi): string {
+  return address(api, '/3/discover/tv', [
     ['with_genres', 16],
     ['sort_by', 'vote_count.desc'],
     ['vote_count.gte', 100],
@@ -124,12 +139,12 @@ export function animeAddress(): string {
   ]);
 }
 
-export function genreListAddress(kind: Kind): string {
-  return address(`/3/genre/${kind}/list`, [lang]);
+export function genreListAddress(api: CatalogueApi, kind: Kind): string {
+  return address(api, `/3/genre/${kind}/list`, [lang]);
 }
 
-export function genreTileAddress(kind: Kind, genre: number): string {
-  return address(`/3/discover/${kind}`, [
+export function genreTileAddress(api: CatalogueApi, kind: Kind, genre: number): string {
+  return address(api, `/3/discover/${kind}`, [
     lang,
     ['sort_by', 'popularity.desc'],
     ['with_genres', whole(genre)],
@@ -138,8 +153,13 @@ export function genreTileAddress(kind: Kind, genre: number): string {
   ]);
 }
 
-export function genreTitlesAddress(kind: Kind, genre: number, page: number): string {
-  return address(`/3/discover/${kind}`, [
+export function genreTitlesAddress(
+  api: CatalogueApi,
+  kind: Kind,
+  genre: number,
+  page: number,
+): string {
+  return address(api, `/3/discover/${kind}`, [
     lang,
     ['with_genres', whole(genre)],
     ['page', whole(page)],

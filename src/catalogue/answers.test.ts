@@ -1,11 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import {
   displayTitle,
+  readBrazilRating,
+  readCast,
   readDetails,
   readEpisodes,
   readGenres,
-  readList,
+  readImdbId,
   readLogos,
+  readRecords,
   readSeasons,
   readSummaries,
   readSummary,
@@ -123,12 +126,12 @@ describe('lists', () => {
     ['no list', { status_code: 34 }],
     ['not a list', { results: 'x' }],
   ])('a missing list throws: %s', (_what, body) => {
-    expect(() => readList(body, 'results')).toThrow(TypeError);
+    expect(() => readRecords(body, 'results')).toThrow(TypeError);
     expect(() => readSummaries(body)).toThrow(TypeError);
   });
 
   test('entries that are not objects are left out, the others kept in order', () => {
-    expect(readList({ results: [null, { id: 1 }, 'x', 7, [], { id: 2 }] }, 'results')).toEqual([
+    expect(readRecords({ results: [null, { id: 1 }, 'x', 7, [], { id: 2 }] }, 'results')).toEqual([
       { id: 1 },
       { id: 2 },
     ]);
@@ -152,7 +155,6 @@ describe('a summary', () => {
     ['vote_average', '9.5', 0],
     ['vote_count', 'muitos', 120],
     ['popularity', -1, 2],
-    ['media_type', 7, 'tv'],
   ])('%s: %o reads as missing, %o is kept', (field, bad, good) => {
     expect(readSummary({ id: 1, [field]: bad })).toEqual({ id: 1 });
     expect(readSummary({ id: 1, [field]: good })).toEqual({ id: 1, [field]: good });
@@ -230,9 +232,6 @@ describe('title answers', () => {
     expect(
       readSeasons({ seasons: [...seasons, { season_number: 0 }, { season_number: 2 }] }),
     ).toEqual([{ season_number: 0 }, { season_number: 2 }]);
-    expect(readDetails({ seasons: [{ season_number: '1/../x' }, { season_number: 1 }] })).toEqual({
-      seasons: [{ season_number: 1 }],
-    });
     expect(() => readSeasons({ status_code: 34 })).toThrow(TypeError);
   });
 
@@ -298,5 +297,41 @@ describe('title answers', () => {
       }),
     ).toEqual([{ id: 28, name: '<b>Ação</b>' }]);
     expect(() => readGenres({ success: false })).toThrow(TypeError);
+  });
+});
+
+describe('cast, age ratings and the IMDb identifier', () => {
+  test('the cast is cut before its names are checked; a photo path that cannot be used is none', () => {
+    const cast = [
+      null,
+      { name: '<b>Ana</b>', profile_path: '/a.jpg' },
+      { name: 'Bia', profile_path: '/../x.svg' },
+      { name: 42 },
+    ];
+    expect(readCast({ cast }, 2)).toEqual([
+      { name: '<b>Ana</b>', profile_path: '/a.jpg' },
+      { name: 'Bia', profile_path: null },
+    ]);
+    expect(() => readCast({ cast }, 3)).toThrow(TypeError);
+    expect(() => readCast({ id: 1 }, 10)).toThrow(TypeError);
+  });
+
+  test('a rating or certification that is no text is none', () => {
+    const br = (entry: object): unknown => ({ results: [{ iso_3166_1: 'BR', ...entry }] });
+    expect(readBrazilRating(br({ rating: 16 }), true)).toBeUndefined();
+    const releases = [{ certification: 14 }, 7, { certification: ['16'] }, { certification: '18' }];
+    expect(readBrazilRating(br({ release_dates: releases }), false)).toBe('18');
+    expect(() => readBrazilRating(br({}), false)).toThrow(TypeError);
+    expect(readBrazilRating({ results: [{ iso_3166_1: 'US' }] }, false)).toBeUndefined();
+  });
+
+  test.each([
+    [{ imdb_id: 'tt0137523' }, 'tt0137523'],
+    [{ imdb_id: 'tt0137523/../x' }, undefined],
+    [{ imdb_id: null }, undefined],
+    [{}, undefined],
+    [['tt0137523'], undefined],
+  ])('IMDb identifier of %o: %s', (body, expected) => {
+    expect(readImdbId(body)).toBe(expected);
   });
 });

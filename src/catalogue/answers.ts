@@ -7,6 +7,7 @@ import {
   dateOrUndefined,
   isAmount,
   isFilePath,
+  isImdbId,
   isVideoKey,
   isVote,
   isWholeNumber,
@@ -26,7 +27,6 @@ export interface TitleSummary {
   vote_average?: number;
   vote_count?: number;
   popularity?: number;
-  media_type?: string;
 }
 
 export interface Genre {
@@ -45,14 +45,10 @@ export interface TitleDetails extends Omit<TitleSummary, 'id'> {
   number_of_seasons?: number;
   runtime?: number | null;
   genres?: DetailsGenre[];
-  seasons?: SeasonEntry[];
-  imdb_id?: string | null;
 }
 
 export interface SeasonEntry {
   season_number: number;
-  name?: string;
-  episode_count?: number;
 }
 
 export interface Episode {
@@ -64,17 +60,7 @@ export interface Episode {
 
 export interface CastMember {
   name: string;
-  profile_path?: string | null;
-}
-
-export interface SeriesRating {
-  iso_3166_1: string;
-  rating: string;
-}
-
-export interface MovieReleases {
-  iso_3166_1: string;
-  release_dates?: { certification: string }[];
+  profile_path: string | null;
 }
 
 export interface Logo {
@@ -105,13 +91,14 @@ export function readRecord(value: unknown, what = 'object'): Record<string, unkn
 }
 
 /**
- * The list held under `name`. Throws when the list itself is missing; an entry that is not an
- * object is left out, so that one damaged entry does not cost the others.
+ * The objects of the list held under `name`, their fields still to be checked. Throws when the
+ * list itself is missing; an entry that is not an object is left out, so that one damaged entry
+ * does not cost the others.
  */
-export function readList<T>(body: unknown, name: string): T[] {
+export function readRecords(body: unknown, name: string): Record<string, unknown>[] {
   const list = readRecord(body, 'body')[name];
   if (!Array.isArray(list)) throw missingField(name);
-  return list.filter(isRecord) as T[];
+  return list.filter(isRecord);
 }
 
 /** A title the catalogue lists that the app never shows, in a genre row or a search result. */
@@ -142,7 +129,6 @@ function summaryFields(entry: Record<string, unknown>): Omit<TitleSummary, 'id'>
   const name = textOrUndefined(entry.name);
   const overview = textOrUndefined(entry.overview);
   const releaseDate = dateOrUndefined(entry.release_date);
-  const mediaType = textOrUndefined(entry.media_type);
   if (title !== undefined) fields.title = title;
   if (name !== undefined) fields.name = name;
   if ('poster_path' in entry) fields.poster_path = filePathOrNull(entry.poster_path);
@@ -154,7 +140,6 @@ function summaryFields(entry: Record<string, unknown>): Omit<TitleSummary, 'id'>
   if (isVote(entry.vote_average)) fields.vote_average = entry.vote_average;
   if (isWholeNumber(entry.vote_count)) fields.vote_count = entry.vote_count;
   if (isAmount(entry.popularity)) fields.popularity = entry.popularity;
-  if (mediaType !== undefined) fields.media_type = mediaType;
   return fields;
 }
 
@@ -176,8 +161,8 @@ export function readSummaries(body: unknown, name = 'results'): TitleSummary[] {
 
 /**
  * A details answer as the app reads it; a body that is no object reads as one without fields.
- * `genres` and `seasons` are left out when they are no list (a catalogue error answer), and
- * within them entries without a text name or a valid season number.
+ * `genres` is left out when it is no list (a catalogue error answer), and within it entries
+ * without a text name.
  */
 export function readDetails(body: unknown): TitleDetails {
   const entry = isRecord(body) ? body : {};
@@ -191,20 +176,19 @@ export function readDetails(body: unknown): TitleDetails {
       return name === undefined ? [] : [{ name }];
     });
   }
-  if (Array.isArray(entry.seasons)) details.seasons = readSeasons(entry);
   return details;
 }
 
 /** The seasons of a details answer with a valid `season_number`; throws without `seasons`. */
 export function readSeasons(body: unknown): SeasonEntry[] {
-  return readList<Record<string, unknown>>(body, 'seasons').flatMap((season) =>
+  return readRecords(body, 'seasons').flatMap((season) =>
     isWholeNumber(season.season_number) ? [{ season_number: season.season_number }] : [],
   );
 }
 
 /** The episodes of a season answer with a valid `episode_number`; throws without `episodes`. */
 export function readEpisodes(body: unknown): Episode[] {
-  return readList<Record<string, unknown>>(body, 'episodes').flatMap((entry) => {
+  return readRecords(body, 'episodes').flatMap((entry) => {
     if (!isWholeNumber(entry.episode_number)) return [];
     const episode: Episode = { episode_number: entry.episode_number };
     const name = textOrUndefined(entry.name);
@@ -218,7 +202,7 @@ export function readEpisodes(body: unknown): Episode[] {
 
 /** The logos of an images answer that have a file path; throws without `logos`. */
 export function readLogos(body: unknown): Logo[] {
-  return readList<Record<string, unknown>>(body, 'logos').flatMap((logo) =>
+  return readRecords(body, 'logos').flatMap((logo) =>
     isFilePath(logo.file_path)
       ? [{ iso_639_1: textOrUndefined(logo.iso_639_1) ?? null, file_path: logo.file_path }]
       : [],
@@ -227,7 +211,7 @@ export function readLogos(body: unknown): Logo[] {
 
 /** The videos of a videos answer whose key can be played; throws without `results`. */
 export function readVideos(body: unknown): Video[] {
-  return readList<Record<string, unknown>>(body, 'results').flatMap((video) =>
+  return readRecords(body, 'results').flatMap((video) =>
     isVideoKey(video.key)
       ? [
           {
@@ -242,8 +226,49 @@ export function readVideos(body: unknown): Video[] {
 
 /** The genres of a genre list answer with a valid `id` and a text `name`; throws without `genres`. */
 export function readGenres(body: unknown): Genre[] {
-  return readList<Record<string, unknown>>(body, 'genres').flatMap((genre) => {
+  return readRecords(body, 'genres').flatMap((genre) => {
     const name = textOrUndefined(genre.name);
     return isWholeNumber(genre.id) && name !== undefined ? [{ id: genre.id, name }] : [];
   });
+}
+
+/**
+ * The first `limit` members of a credits answer's cast. Throws without `cast`, or when one of
+ * them has no text name.
+ */
+export function readCast(body: unknown, limit: number): CastMember[] {
+  return readRecords(body, 'cast')
+    .slice(0, limit)
+    .map((member) => {
+      const name = textOrUndefined(member.name);
+      if (name === undefined) throw missingField('cast name');
+      return { name, profile_path: filePathOrNull(member.profile_path) };
+    });
+}
+
+/**
+ * The Brazilian age rating of an age-rating answer: the BR entry's rating for a series, the
+ * first certification that is text and not empty of the BR entry's releases for a movie;
+ * undefined when there is none. Throws without `results`, or when a movie's BR entry has no
+ * `release_dates`.
+ */
+export function readBrazilRating(body: unknown, isSeries: boolean): string | undefined {
+  const entry = readRecords(body, 'results').find((country) => country.iso_3166_1 === 'BR');
+  if (isSeries) return textOrUndefined(entry?.rating);
+  return entry
+    ? readRecords(entry, 'release_dates')
+        .map((release) => textOrUndefined(release.certification))
+        .find(Boolean)
+    : undefined;
+}
+
+/** The IMDb identifier of an external-ids answer, when it has its one form. */
+export function readImdbId(body: unknown): string | undefined {
+  const id = isRecord(body) ? body.imdb_id : undefined;
+  return isImdbId(id) ? id : undefined;
+}
+
+/** The reason an error answer gives, as the debug log writes it ("undefined" with none). */
+export function readStatusMessage(body: unknown): string {
+  return String(isRecord(body) ? body.status_message : undefined);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { getJson, onCatalogueReach, requestSearch } from './client.ts';
-import { configureCatalogue } from './config.ts';
+import { TEST_API_KEY } from '../testing/fake-catalogue.ts';
 
 function answerWith(status: number, text: string, statusText = ''): void {
   vi.stubGlobal(
@@ -38,13 +38,12 @@ describe('getJson', () => {
   });
 
   test('sends a plain GET of the built address, with no options of its own', async () => {
-    configureCatalogue({ apiRoot: 'https://api.test', apiKey: 'k', imageRoot: '' });
     const fetch = vi.fn(async () => new Response('{"results":[]}'));
     vi.stubGlobal('fetch', fetch);
     await requestSearch('tv', 'ação 2');
     expect(fetch.mock.calls).toEqual([
       [
-        'https://api.test/3/search/tv?api_key=k&query=a%C3%A7%C3%A3o%202&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc',
+        `https://api.test/3/search/tv?api_key=${TEST_API_KEY}&query=a%C3%A7%C3%A3o%202&language=pt-BR&vote_count.gte=1&sort_by=popularity.desc`,
       ],
     ]);
   });

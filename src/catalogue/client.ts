@@ -1,5 +1,7 @@
 import type { Kind, SearchFilter, VideoLanguage } from './addresses.ts';
 import * as addresses from './addresses.ts';
+import { imageAddress, type ImageSize } from './images.ts';
+import { settings } from '../platform/settings.ts';
 
 /** A catalogue answer: the HTTP status and the body read as JSON. */
 export interface CatalogueAnswer {
@@ -44,39 +46,39 @@ export function requestGenreDiscover(
   genre: number,
   page: number,
 ): Promise<CatalogueAnswer> {
-  return getJson(addresses.genreDiscoverAddress(kind, genre, page));
+  return getJson(addresses.genreDiscoverAddress(settings, kind, genre, page));
 }
 
 export function requestTrending(kind: Kind): Promise<CatalogueAnswer> {
-  return getJson(addresses.trendingAddress(kind));
+  return getJson(addresses.trendingAddress(settings, kind));
 }
 
 export function requestSearch(filter: SearchFilter, text: string): Promise<CatalogueAnswer> {
-  return getJson(addresses.searchAddress(filter, text));
+  return getJson(addresses.searchAddress(settings, filter, text));
 }
 
 export function requestDetails(kind: Kind, id: number): Promise<CatalogueAnswer> {
-  return getJson(addresses.detailsAddress(kind, id));
+  return getJson(addresses.detailsAddress(settings, kind, id));
 }
 
 export function requestCredits(kind: Kind, id: number): Promise<CatalogueAnswer> {
-  return getJson(addresses.creditsAddress(kind, id));
+  return getJson(addresses.creditsAddress(settings, kind, id));
 }
 
 export function requestAgeRating(kind: Kind, id: number): Promise<CatalogueAnswer> {
-  return getJson(addresses.ageRatingAddress(kind, id));
+  return getJson(addresses.ageRatingAddress(settings, kind, id));
 }
 
 export function requestImages(kind: Kind, id: number): Promise<CatalogueAnswer> {
-  return getJson(addresses.imagesAddress(kind, id));
+  return getJson(addresses.imagesAddress(settings, kind, id));
 }
 
 export function requestSeason(seriesId: number, seasonNumber: number): Promise<CatalogueAnswer> {
-  return getJson(addresses.seasonAddress(seriesId, seasonNumber));
+  return getJson(addresses.seasonAddress(settings, seriesId, seasonNumber));
 }
 
 export function requestExternalIds(movieId: number): Promise<CatalogueAnswer> {
-  return getJson(addresses.externalIdsAddress(movieId));
+  return getJson(addresses.externalIdsAddress(settings, movieId));
 }
 
 export function requestVideos(
@@ -84,27 +86,27 @@ export function requestVideos(
   id: number,
   language: VideoLanguage,
 ): Promise<CatalogueAnswer> {
-  return getJson(addresses.videosAddress(kind, id, language));
+  return getJson(addresses.videosAddress(settings, kind, id, language));
 }
 
 export function requestRecommendations(kind: Kind, id: number): Promise<CatalogueAnswer> {
-  return getJson(addresses.recommendationsAddress(kind, id));
+  return getJson(addresses.recommendationsAddress(settings, kind, id));
 }
 
 export function requestRecommendedSeries(): Promise<CatalogueAnswer> {
-  return getJson(addresses.recommendedSeriesAddress());
+  return getJson(addresses.recommendedSeriesAddress(settings));
 }
 
 export function requestAnime(): Promise<CatalogueAnswer> {
-  return getJson(addresses.animeAddress());
+  return getJson(addresses.animeAddress(settings));
 }
 
 export function requestGenreList(kind: Kind): Promise<CatalogueAnswer> {
-  return getJson(addresses.genreListAddress(kind));
+  return getJson(addresses.genreListAddress(settings, kind));
 }
 
 export function requestGenreTile(kind: Kind, genre: number): Promise<CatalogueAnswer> {
-  return getJson(addresses.genreTileAddress(kind, genre));
+  return getJson(addresses.genreTileAddress(settings, kind, genre));
 }
 
 export function requestGenreTitles(
@@ -112,5 +114,10 @@ export function requestGenreTitles(
   genre: number,
   page: number,
 ): Promise<CatalogueAnswer> {
-  return getJson(addresses.genreTitlesAddress(kind, genre, page));
+  return getJson(addresses.genreTitlesAddress(settings, kind, genre, page));
+}
+
+/** The address of a catalogue picture at a size, or null when the file path is none. */
+export function pictureAddress(size: ImageSize, filePath: unknown): string | null {
+  return imageAddress(settings.imageRoot, size, filePath);
 }

@@ -1,4 +1,3 @@
-import { catalogueConfig } from './config.ts';
 import { isFilePath } from './values.ts';
 
 /** The picture sizes the app asks the image server for. */
@@ -13,8 +12,11 @@ export const baseImgUrlCard = 'original';
 /** Recommendation thumbnails. */
 export const thumbnailSize = 'w300';
 
-/** The image address of a file path, or null when there is none or it is no TMDb file path. */
-export function imageAddress(size: ImageSize, filePath: unknown): string | null {
+/**
+ * The address under `imageRoot` of a file path at a size, or null when there is none or it is no
+ * TMDb file path.
+ */
+export function imageAddress(imageRoot: string, size: ImageSize, filePath: unknown): string | null {
   if (!isFilePath(filePath)) return null;
-  return `${catalogueConfig.imageRoot}/t/p/${size}${filePath}`;
+  return `${imageRoot}/t/p/${size}${filePath}`;
 }

@@ -1,4 +1,4 @@
-import { readList, type MovieReleases, type SeriesRating } from '../catalogue/answers.ts';
+import { readBrazilRating } from '../catalogue/answers.ts';
 
 export const UNAVAILABLE_RATING = 'Indisponível';
 
@@ -25,14 +25,5 @@ export function ratingIcon(text: string): string {
  * or when a movie's BR entry has no `release_dates`.
  */
 export function pickAgeRating(answer: unknown, isSeries: boolean): string {
-  if (isSeries) {
-    const entry = readList<SeriesRating>(answer, 'results').find((r) => r.iso_3166_1 === 'BR');
-    return typeof entry?.rating === 'string' ? entry.rating : UNAVAILABLE_RATING;
-  }
-  const entry = readList<MovieReleases>(answer, 'results').find((r) => r.iso_3166_1 === 'BR');
-  if (!entry) return UNAVAILABLE_RATING;
-  const release = readList<{ certification?: unknown }>(entry, 'release_dates').find(
-    (r) => typeof r.certification === 'string' && r.certification !== '',
-  );
-  return typeof release?.certification === 'string' ? release.certification : UNAVAILABLE_RATING;
+  return readBrazilRating(answer, isSeries) ?? UNAVAILABLE_RATING;
 }

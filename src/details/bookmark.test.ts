@@ -11,8 +11,8 @@ import {
   movieAnswers,
   page,
   seriesAnswers,
-  setUpOverlayPage,
 } from '../testing/overlay-kit.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const mocks = await vi.hoisted(() => import('../testing/mocks.ts'));
 vi.mock('../lists/watch-later-store.ts', () => mocks.watchLaterStoreMock());
@@ -22,8 +22,9 @@ vi.mock('./watch-actions.ts', () => mocks.watchActionsMock());
 
 let cat: FakeCatalogue;
 
-beforeEach(() => {
-  ({ cat } = setUpOverlayPage());
+beforeEach(async () => {
+  fakeStore.reset();
+  ({ cat } = await setUp());
 });
 
 const MOVIE: TitleSummary = {

@@ -4,13 +4,14 @@ import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
 import { flush, TEST_IMAGE_ROOT } from '../testing/fake-catalogue.ts';
 import { openModal } from './details-overlay.ts';
 import {
+  fakeStore,
   answerOpening,
   movieAnswers,
   page,
   seriesAnswers,
-  setUpOverlayPage,
   type Answers,
 } from '../testing/overlay-kit.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const mocks = await vi.hoisted(() => import('../testing/mocks.ts'));
 vi.mock('../lists/watch-later-store.ts', () => mocks.watchLaterStoreMock());
@@ -20,8 +21,9 @@ vi.mock('./watch-actions.ts', () => mocks.watchActionsMock());
 
 let cat: FakeCatalogue;
 
-beforeEach(() => {
-  ({ cat } = setUpOverlayPage());
+beforeEach(async () => {
+  fakeStore.reset();
+  ({ cat } = await setUp());
 });
 
 async function show(

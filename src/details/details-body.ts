@@ -1,15 +1,14 @@
 import { BookOpen } from 'lucide';
 import {
   displayTitle,
-  missingField,
-  readList,
   type CastMember,
   type Logo,
   type TitleDetails,
   type TitleSummary,
 } from '../catalogue/answers.ts';
 import { formatVote } from '../catalogue/format.ts';
-import { imageAddress, baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
+import { baseImgUrl, baseImgUrlModal } from '../catalogue/images.ts';
+import { pictureAddress } from '../catalogue/client.ts';
 import { h, type ElementProps } from '../dom/h.ts';
 import { createPicture } from '../dom/lazy-pictures.ts';
 import { icon } from '../dom/icons.ts';
@@ -20,7 +19,8 @@ import { castName, kindText, runtimeText, seasonsText } from './facts.ts';
 import { releaseNoticeDate, showsReleaseNotice } from './release-notice.ts';
 import { createShareButton } from './share.ts';
 
-const CAST_LIMIT = 10;
+/** How many of the cast the body shows at most. */
+export const CAST_LIMIT = 10;
 const CALENDAR_ICON = 'img/calendar_icon.svg';
 
 /** What one render shows in the body. */
@@ -29,8 +29,8 @@ export interface BodyValues {
   /** The display title for the heading. */
   title: string;
   details: TitleDetails;
-  /** The credits answer as read. */
-  credits: unknown;
+  /** The first members of the credits answer's cast. */
+  cast: CastMember[];
   ageRating: string;
   logo: Logo | undefined;
   saved: boolean | null;
@@ -57,7 +57,7 @@ function bannerBlock(path: string | null | undefined): HTMLElement {
   return h(
     'div',
     { className: 'details-banner' },
-    picture(imageAddress(baseImgUrlModal, path), 'details-banner-image', 'Banner'),
+    picture(pictureAddress(baseImgUrlModal, path), 'details-banner-image', 'Banner'),
   );
 }
 
@@ -66,7 +66,7 @@ function banner(values: BodyValues): HTMLElement {
   if (values.logo) {
     block.append(
       picture(
-        imageAddress(baseImgUrlModal, values.logo.file_path),
+        pictureAddress(baseImgUrlModal, values.logo.file_path),
         'details-logo',
         'Logo do Filme',
       ),
@@ -133,24 +133,21 @@ function synopsis(details: { overview?: string | null }): HTMLElement {
   );
 }
 
-function castBox(credits: unknown): HTMLElement {
-  const members = readList<CastMember>(credits, 'cast')
-    .slice(0, CAST_LIMIT)
-    .map((member) => {
-      if (typeof member.name !== 'string') throw missingField('cast name');
-      const photo = picture(
-        imageAddress(baseImgUrl, member.profile_path),
-        'details-cast-photo',
-        member.name,
-        { width: 80, height: 80 },
-      );
-      return h(
-        'li',
-        { className: 'details-cast-member' },
-        h('span', { className: 'details-cast-frame' }, photo),
-        h('span', { className: 'details-cast-name' }, castName(member.name)),
-      );
-    });
+function castBox(cast: CastMember[]): HTMLElement {
+  const members = cast.map((member) => {
+    const photo = picture(
+      pictureAddress(baseImgUrl, member.profile_path),
+      'details-cast-photo',
+      member.name,
+      { width: 80, height: 80 },
+    );
+    return h(
+      'li',
+      { className: 'details-cast-member' },
+      h('span', { className: 'details-cast-frame' }, photo),
+      h('span', { className: 'details-cast-name' }, castName(member.name)),
+    );
+  });
   return h(
     'section',
     { className: 'details-cast' },
@@ -186,7 +183,7 @@ export function buildDetailsBody(values: BodyValues): DetailsBody {
     releaseNotice(values),
     buttonsRegion,
     synopsis(values.details),
-    castBox(values.credits),
+    castBox(values.cast),
   ];
   return { nodes: nodes.filter((node): node is Node => node !== null), buttonsRegion };
 }

@@ -16,10 +16,10 @@ import {
   openingPaths,
   page,
   seriesAnswers,
-  setUpOverlayPage,
   type Answers,
   type AnswerName,
 } from '../testing/overlay-kit.ts';
+import { setUp } from '../testing/set-up.ts';
 import { displaySimilarMovies } from './recommendations.ts';
 import type { Token } from '../catalogue/overtaken.ts';
 import { bodyOnShow } from './render-generation.ts';
@@ -46,8 +46,9 @@ let cat: FakeCatalogue;
 let tp: TestPlatform;
 let followUps: FollowUp[];
 
-beforeEach(() => {
-  ({ cat, tp } = setUpOverlayPage());
+beforeEach(async () => {
+  fakeStore.reset();
+  ({ cat, tp } = await setUp());
   followUps = [];
   const note =
     (name: FollowUp['name'], count: number) =>

@@ -2,7 +2,8 @@
 // title whose body is shown, whatever order the answers come in.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush, type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
-import { answerOpening, movieAnswers, page, setUpOverlayPage } from '../testing/overlay-kit.ts';
+import { answerOpening, fakeStore, movieAnswers, page } from '../testing/overlay-kit.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { openModal } from './details-overlay.ts';
 
@@ -12,8 +13,9 @@ vi.mock('../lists/watch-later-store.ts', () => mocks.watchLaterStoreMock());
 let cat: FakeCatalogue;
 let tp: TestPlatform;
 
-beforeEach(() => {
-  ({ cat, tp } = setUpOverlayPage());
+beforeEach(async () => {
+  fakeStore.reset();
+  ({ cat, tp } = await setUp());
 });
 
 /** Opens movie `id` and lets its four answers in, `broken` with a cast the body cannot show. */

@@ -1,5 +1,6 @@
 import {
   displayTitle,
+  readCast,
   readDetails,
   readLogos,
   type TitleDetails,
@@ -8,7 +9,12 @@ import {
 import { byId } from '../dom/h.ts';
 import { pickAgeRating } from './age-rating.ts';
 import type { BookmarkValues } from './bookmark.ts';
-import { buildDetailsBody, buildPendingBody, type DetailsBody } from './details-body.ts';
+import {
+  buildDetailsBody,
+  buildPendingBody,
+  CAST_LIMIT,
+  type DetailsBody,
+} from './details-body.ts';
 import { pickLogo } from './logo.ts';
 import { displaySimilarMovies, removeSimilar } from './recommendations.ts';
 import { beginRender } from './render-generation.ts';
@@ -112,7 +118,7 @@ export function renderDetails(
       isSeries,
       title: values.heading,
       details,
-      credits: answers.credits,
+      cast: readCast(answers.credits, CAST_LIMIT),
       ageRating,
       logo,
       saved,

@@ -1,6 +1,6 @@
 import { readEpisodes, type Episode, type SeasonEntry } from '../catalogue/answers.ts';
-import { requestSeason } from '../catalogue/client.ts';
-import { imageAddress, baseImgUrl } from '../catalogue/images.ts';
+import { requestSeason, pictureAddress } from '../catalogue/client.ts';
+import { baseImgUrl } from '../catalogue/images.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
 import { byId, h } from '../dom/h.ts';
 import { createPicture } from '../dom/lazy-pictures.ts';
@@ -40,7 +40,7 @@ function makeEpisodeWatchButton(
 }
 
 function makeEpisodeEntry(episode: Episode, seriesId: number, seasonNumber: number): HTMLElement {
-  const still = imageAddress(baseImgUrl, episode.still_path);
+  const still = pictureAddress(baseImgUrl, episode.still_path);
   return h(
     'div',
     { className: 'episode', attrs: { role: 'listitem' } },

@@ -2,18 +2,20 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
-import { setUpPage } from '../testing/test-page.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { Token } from '../catalogue/overtaken.ts';
 import type { OpenTitle } from '../browse/title-card.ts';
-import { configureTitleOpening } from '../browse/title-opening.ts';
-import { displaySimilarMovies } from './recommendations.ts';
-import { beginRender } from './render-generation.ts';
+
+type Strip = typeof import('./recommendations.ts');
+type Generation = typeof import('./render-generation.ts');
 
 const openModal = vi.fn<OpenTitle>();
 
 let cat: FakeCatalogue;
 let tp: TestPlatform;
 let body: Token;
+let displaySimilarMovies: Strip['displaySimilarMovies'];
+let beginRender: Generation['beginRender'];
 
 /** As a details render that puts its body in place does; gives the token the strip notes. */
 function placeBody(): Token {
@@ -22,10 +24,13 @@ function placeBody(): Token {
   return render.body;
 }
 
-beforeEach(() => {
-  ({ cat, tp } = setUpPage());
+beforeEach(async () => {
+  // The render generation the strip is checked against is kept in its module.
+  ({ cat, tp } = await setUp({ fresh: true }));
+  ({ displaySimilarMovies } = await import('./recommendations.ts'));
+  ({ beginRender } = await import('./render-generation.ts'));
   openModal.mockClear();
-  configureTitleOpening(openModal);
+  (await import('../browse/title-opening.ts')).configureTitleOpening(openModal);
   body = placeBody();
 });
 

@@ -2,8 +2,8 @@ import './recommendations.css';
 import { Film } from 'lucide';
 import { kindOf } from '../catalogue/addresses.ts';
 import { displayTitle, hasPoster, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
-import { requestRecommendations } from '../catalogue/client.ts';
-import { imageAddress, baseImgUrlCard } from '../catalogue/images.ts';
+import { requestRecommendations, pictureAddress } from '../catalogue/client.ts';
+import { baseImgUrlCard } from '../catalogue/images.ts';
 import type { Token } from '../catalogue/overtaken.ts';
 import { createContentCard } from '../browse/title-card.ts';
 import { openTitle } from '../browse/title-opening.ts';
@@ -77,7 +77,7 @@ function createStrip(
   );
   // The strip goes with its region's next answer, and its listeners with it.
   roveFocus(row, { items: '.recommendation-tile' });
-  const backdropAddress = imageAddress(baseImgUrlCard, backdropPath);
+  const backdropAddress = pictureAddress(baseImgUrlCard, backdropPath);
   const backdrop =
     backdropAddress &&
     createPicture(backdropAddress, { className: 'recommendations-backdrop', props: { alt: '' } });

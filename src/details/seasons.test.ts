@@ -3,11 +3,8 @@ import type { Episode } from '../catalogue/answers.ts';
 import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
 import { byId, h } from '../dom/h.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
-import { openContentModal } from '../player/player-chooser.ts';
-import { setUpPage } from '../testing/test-page.ts';
-import { displayEpisodes, episodeDescription } from './episodes.ts';
-import { beginRender } from './render-generation.ts';
-import { displaySeasons } from './seasons.ts';
+import { setUp } from '../testing/set-up.ts';
+import { episodeDescription } from './episodes.ts';
 
 vi.mock('../player/player-chooser.ts', () => ({ openContentModal: vi.fn() }));
 
@@ -16,11 +13,20 @@ const PLACEHOLDER_UNIT = 'ca-app-pub-0000000000000000/0000000000';
 
 let cat: FakeCatalogue;
 let tp: TestPlatform;
+let openContentModal: typeof import('../player/player-chooser.ts').openContentModal;
+let displayEpisodes: typeof import('./episodes.ts').displayEpisodes;
+let beginRender: typeof import('./render-generation.ts').beginRender;
+let displaySeasons: typeof import('./seasons.ts').displaySeasons;
 
-beforeEach(() => {
-  vi.mocked(openContentModal).mockReset();
+beforeEach(async () => {
   localStorage.clear();
-  ({ cat, tp } = setUpPage());
+  // The season bar's render generation and its overtaken episode lists are kept in modules.
+  ({ cat, tp } = await setUp({ fresh: true }));
+  ({ openContentModal } = await import('../player/player-chooser.ts'));
+  vi.mocked(openContentModal).mockReset();
+  ({ displayEpisodes } = await import('./episodes.ts'));
+  ({ beginRender } = await import('./render-generation.ts'));
+  ({ displaySeasons } = await import('./seasons.ts'));
   renderBody('Elenco:');
 });
 

@@ -4,7 +4,7 @@ import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.
 import { byId, h } from '../dom/h.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { openContentModal } from '../player/player-chooser.ts';
-import { setUpPage } from '../testing/test-page.ts';
+import { setUp } from '../testing/set-up.ts';
 import { prepareButtons, trailerAddress } from './watch-actions.ts';
 
 vi.mock('../player/player-chooser.ts', () => ({ openContentModal: vi.fn() }));
@@ -27,10 +27,10 @@ const SERIES: TitleSummary = {
 let cat: FakeCatalogue;
 let tp: TestPlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.mocked(openContentModal).mockReset();
   localStorage.clear();
-  ({ cat, tp } = setUpPage());
+  ({ cat, tp } = await setUp());
   byId('modal-body').replaceChildren(h('div', { id: 'modal-button' }));
 });
 

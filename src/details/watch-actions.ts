@@ -1,11 +1,10 @@
 import './watch-actions.css';
 import { Video as VideoIcon } from 'lucide';
 import { settings } from '../platform/settings.ts';
-import { kindOf, type Kind } from '../catalogue/addresses.ts';
-import { isRecord, readVideos, type TitleSummary, type Video } from '../catalogue/answers.ts';
+import { kindOf, type Kind, type VideoLanguage } from '../catalogue/addresses.ts';
+import { readImdbId, readVideos, type TitleSummary, type Video } from '../catalogue/answers.ts';
 import { requestExternalIds, requestVideos } from '../catalogue/client.ts';
 import { CATALOGUE_LANGUAGE, FALLBACK_VIDEO_LANGUAGE } from '../catalogue/config.ts';
-import { isImdbId } from '../catalogue/values.ts';
 import { h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 import { startRewardedPlacement } from '../engagement/rewarded-placement.ts';
@@ -32,8 +31,8 @@ function lookUpImdbId(movieId: number): void {
     (answer) => {
       // The status is not looked at: an error answer has no imdb_id and ends with the message.
       // The identifier goes into the player address as it stands, so only a real one counts.
-      const imdbId = isRecord(answer.body) ? answer.body.imdb_id : undefined;
-      if (isImdbId(imdbId)) openContentModal(imdbId, false);
+      const imdbId = readImdbId(answer.body);
+      if (imdbId) openContentModal(imdbId, false);
       else platform().showMessage('ID do IMDb não encontrado.');
     },
     (error: unknown) => platform().log.error('Erro ao buscar ID do IMDb:', error),
@@ -47,30 +46,32 @@ function pressWatch(content: TitleSummary, isSeries: boolean): void {
   else lookUpImdbId(content.id);
 }
 
-async function pressTrailer(kind: Kind, id: number): Promise<void> {
-  let videos: Video[];
+// The videos of one language, or null when they could not be had. The user is told nothing of
+// a failure; the line only keeps it visible in the debug log.
+async function trailerVideos(
+  kind: Kind,
+  id: number,
+  language: VideoLanguage,
+): Promise<Video[] | null> {
   try {
-    videos = readVideos((await requestVideos(kind, id, CATALOGUE_LANGUAGE)).body);
+    return readVideos((await requestVideos(kind, id, language)).body);
   } catch (error) {
     platform().log.error('Erro ao buscar trailer:', error);
-    return;
+    return null;
   }
-  const portuguese = pickTrailer(videos, 'pt');
-  if (portuguese) {
-    platform().openExternal(trailerAddress(portuguese.key));
-    return;
-  }
+}
 
-  try {
-    videos = readVideos((await requestVideos(kind, id, FALLBACK_VIDEO_LANGUAGE)).body);
-  } catch (error) {
-    // The user is told nothing here either; the line only keeps the failure visible in the
-    // debug log, as the Portuguese lookup's failure is.
-    platform().log.error('Erro ao buscar trailer:', error);
-    return;
+// A Portuguese trailer first; only without one are the English videos asked for, any trailer.
+async function pressTrailer(kind: Kind, id: number): Promise<void> {
+  const portuguese = await trailerVideos(kind, id, CATALOGUE_LANGUAGE);
+  if (!portuguese) return;
+  let trailer = pickTrailer(portuguese, 'pt');
+  if (!trailer) {
+    const english = await trailerVideos(kind, id, FALLBACK_VIDEO_LANGUAGE);
+    if (!english) return;
+    trailer = pickTrailer(english);
   }
-  const any = pickTrailer(videos);
-  if (any) platform().openExternal(trailerAddress(any.key));
+  if (trailer) platform().openExternal(trailerAddress(trailer.key));
   else platform().showMessage('Trailer não encontrado.');
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { watchPictures, type PictureWatch } from '../testing/near-pictures.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const POSTER = 'https://img.test/t/p/w500/poster.jpg';
 
@@ -9,7 +10,7 @@ let pictures: typeof import('./lazy-pictures.ts');
 beforeEach(async () => {
   watch = watchPictures();
   // The observer is made once per page: each test loads the module anew.
-  vi.resetModules();
+  await setUp({ fresh: true });
   pictures = await import('./lazy-pictures.ts');
 });
 
@@ -30,7 +31,7 @@ describe('a picture with an address', () => {
 
   test('without scrollMargin the screen is the root margin, and rows show no card ahead', async () => {
     watch = watchPictures({ scrollMargin: false });
-    vi.resetModules();
+    await setUp({ fresh: true });
     const fresh = await import('./lazy-pictures.ts');
     fresh.createPicture(POSTER, {});
     expect(watch.options).toEqual([{ rootMargin: '100% 160px' }]);
@@ -76,7 +77,7 @@ describe('a picture with an address', () => {
 
   test('in a browser without IntersectionObserver loads at once', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
-    vi.resetModules();
+    await setUp({ fresh: true });
     const fresh = await import('./lazy-pictures.ts');
     const poster = fresh.createPicture(POSTER, { props: { alt: 'Duna' } });
     expect(poster.getAttribute('src')).toBe(POSTER);

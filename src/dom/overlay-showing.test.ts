@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { loadPage } from '../testing/test-page.ts';
 import { trapFocus } from './focus-trap.ts';
 import { h } from './h.ts';
 import { overlayShowing } from './overlay-showing.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const genreModal = (): HTMLElement => document.getElementById('genreModal') as HTMLElement;
 
-beforeEach(() => {
-  loadPage();
+beforeEach(async () => {
+  await setUp();
 });
 
 describe('overlayShowing', () => {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadPage } from '../testing/test-page.ts';
 import { showToast } from './toast.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const toast = (): HTMLElement => document.getElementById('toast') as HTMLElement;
 const announcer = (): HTMLElement => document.getElementById('toast-announcer') as HTMLElement;
 
-beforeEach(() => {
-  loadPage();
+beforeEach(async () => {
+  await setUp();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadPage } from '../testing/test-page.ts';
 import { changeView, configureViews } from './views.ts';
+import { setUp } from '../testing/set-up.ts';
 
 function shownViews(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.view')]
@@ -19,8 +19,8 @@ const hooks = {
   onEnter: { series: vi.fn(), channels: vi.fn(), save: vi.fn() },
 };
 
-beforeEach(() => {
-  loadPage();
+beforeEach(async () => {
+  await setUp();
   vi.clearAllMocks();
   configureViews(hooks);
 });

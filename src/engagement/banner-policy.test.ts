@@ -1,36 +1,41 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
-import { hideModal } from '../details/details-overlay.ts';
 import { byId } from '../dom/h.ts';
-import { closeTop, openLayer } from '../dom/history.ts';
-import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
-import { hideContentModal } from '../player/player-screen.ts';
-import { setUpPage } from '../testing/test-page.ts';
-import { startBannerPolicy } from './banner-policy.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
+import { fakeStore } from '../testing/overlay-kit.ts';
+import { setUp } from '../testing/set-up.ts';
+
+const mocks = await vi.hoisted(() => import('../testing/mocks.ts'));
+vi.mock('../lists/watch-later-store.ts', () => mocks.watchLaterStoreMock());
 
 const BANNER_UNIT = 'ca-app-pub-1111111111111111/2222222222';
 
 let tp: TestPlatform;
+let overlay: typeof import('../details/details-overlay.ts');
+let history: typeof import('../dom/history.ts');
+let hideContentModal: typeof import('../player/player-screen.ts').hideContentModal;
+let startBannerPolicy: typeof import('./banner-policy.ts').startBannerPolicy;
 
-beforeEach(() => {
-  ({ tp } = setUpPage());
-  tp.autoAnswer('ads.showBanner', { value: undefined });
-  tp.autoAnswer('ads.removeBanner', { value: undefined });
+beforeEach(async () => {
+  fakeStore.reset();
+  // The details overlay keeps its layer and its openings in its module, the history its layers.
+  ({ tp } = await setUp({ fresh: true }));
+  overlay = await import('../details/details-overlay.ts');
+  history = await import('../dom/history.ts');
+  ({ hideContentModal } = await import('../player/player-screen.ts'));
+  ({ startBannerPolicy } = await import('./banner-policy.ts'));
 });
 
 // What the user does, each changing the layers the way the app does.
 const steps = {
-  'open the details': () => {
-    byId('modal').hidden = false;
-    openLayer(hideModal);
-  },
+  'open the details': () => void overlay.openModal({ id: 550, title: 'Clube da Luta' }, false),
   'choose a player': () => {
     byId('contentModal').hidden = false;
-    openLayer(hideContentModal);
+    history.openLayer(hideContentModal);
   },
   voltar: () => hideContentModal(),
-  'press the back key': () => closeTop(),
-  'close the details': () => hideModal(),
+  'press the back key': () => history.closeTop(),
+  'close the details': () => overlay.hideModal(),
   'open the genre list': () => {
     byId('genreModal').hidden = false;
   },
@@ -56,6 +61,11 @@ async function bannerCallsAfter(road: readonly Step[]): Promise<string[][]> {
 }
 
 describe('the banner policy', () => {
+  beforeEach(() => {
+    tp.autoAnswer('ads.showBanner', { value: undefined });
+    tp.autoAnswer('ads.removeBanner', { value: undefined });
+  });
+
   test('does not run at set-up, nor for changes made before it', async () => {
     byId('modal').hidden = false;
     startBannerPolicy();
@@ -126,7 +136,6 @@ describe('the banner policy', () => {
 
 describe('what the banner policy writes', () => {
   beforeEach(() => {
-    tp = installTestPlatform();
     startBannerPolicy();
   });
 

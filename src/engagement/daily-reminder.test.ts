@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
-import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { getRandomMessage, REMINDER_MESSAGES, startDailyReminder } from './daily-reminder.ts';
 import { testReminder } from '../testing/reminder.ts';
+import { setUp } from '../testing/set-up.ts';
 
 /** The largest number below `value`. */
 function justBelow(value: number): number {
@@ -45,8 +46,8 @@ describe('getRandomMessage', () => {
 describe('the daily reminder', () => {
   let tp: TestPlatform;
 
-  beforeEach(() => {
-    tp = installTestPlatform();
+  beforeEach(async () => {
+    ({ tp } = await setUp());
   });
 
   const names = (): string[] => tp.calls.map((call) => call.name);

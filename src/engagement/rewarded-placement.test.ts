@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
-import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { startRewardedPlacement } from './rewarded-placement.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const PLACEHOLDER_UNIT = 'ca-app-pub-0000000000000000/0000000000';
 
 let tp: TestPlatform;
 
-beforeEach(() => {
-  tp = installTestPlatform();
+beforeEach(async () => {
+  ({ tp } = await setUp());
 });
 
 const adCalls = (): string[] =>

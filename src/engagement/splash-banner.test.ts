@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
-import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { showSplashBanner } from './splash-banner.ts';
+import { setUp } from '../testing/set-up.ts';
 
 let tp: TestPlatform;
 
-beforeEach(() => {
-  tp = installTestPlatform();
+beforeEach(async () => {
+  ({ tp } = await setUp());
 });
 
 describe('showSplashBanner', () => {

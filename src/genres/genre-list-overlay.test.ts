@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 
@@ -13,7 +13,7 @@ let overlay: typeof import('./genre-list-overlay.ts');
 let openModal: typeof import('../details/details-overlay.ts').openModal;
 
 beforeEach(async () => {
-  ({ cat, tp } = await freshModules());
+  ({ cat, tp } = await setUp({ fresh: true }));
   tiles = await import('./genre-tiles.ts');
   overlay = await import('./genre-list-overlay.ts');
   ({ openModal } = await import('../details/details-overlay.ts'));

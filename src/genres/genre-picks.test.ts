@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import { configureCatalogue } from '../catalogue/config.ts';
 import {
   addPosterTitles,
   isGatheringDone,
@@ -10,10 +9,6 @@ import {
 } from './genre-picks.ts';
 
 const IMG = 'https://img.test/t/p/w500';
-
-beforeEach(() => {
-  configureCatalogue({ apiRoot: 'https://api.test', apiKey: 'k', imageRoot: 'https://img.test' });
-});
 
 describe('tileAddress', () => {
   test.each([

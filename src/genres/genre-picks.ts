@@ -1,13 +1,14 @@
 // The rules of the genres screen that need no page: which picture a genre tile takes, and how a
 // genre's titles are gathered over the pages of its answers.
 import { hasPoster, type TitleSummary } from '../catalogue/answers.ts';
-import { baseImgUrl, imageAddress } from '../catalogue/images.ts';
+import { baseImgUrl } from '../catalogue/images.ts';
+import { pictureAddress } from '../catalogue/client.ts';
 import { isWholeNumber } from '../catalogue/values.ts';
 
 /** What the tile picture rule reads of a genre tile answer's entry. */
 export interface TileEntry {
-  backdrop_path?: string | null;
-  poster_path?: string | null;
+  backdrop_path?: unknown;
+  poster_path?: unknown;
 }
 
 /** How many titles the genre list overlay shows at most. */
@@ -24,7 +25,7 @@ export const NO_PICTURE = '';
 
 /** An entry's tile address: its backdrop at "w500", else its poster. */
 export function tileAddress(entry: TileEntry): string {
-  return imageAddress(baseImgUrl, entry.backdrop_path || entry.poster_path) ?? NO_PICTURE;
+  return pictureAddress(baseImgUrl, entry.backdrop_path || entry.poster_path) ?? NO_PICTURE;
 }
 
 export interface TilePick {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 import { UNUSABLE_GENRES } from '../testing/hostile-genres.ts';
@@ -14,7 +14,7 @@ let tiles: typeof import('./genre-tiles.ts');
 
 // `usedImages` and `currentType` live for the whole run: every test starts on fresh modules.
 beforeEach(async () => {
-  ({ cat, tp } = await freshModules());
+  ({ cat, tp } = await setUp({ fresh: true }));
   tiles = await import('./genre-tiles.ts');
   tiles.wireGenreSelector();
   return () => vi.unstubAllGlobals();

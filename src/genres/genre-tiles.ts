@@ -2,13 +2,13 @@
 // from one of the genre's popular titles.
 import './genres.css';
 import type { Kind } from '../catalogue/addresses.ts';
-import { readGenres, readList, type Genre } from '../catalogue/answers.ts';
+import { readGenres, readRecords, type Genre } from '../catalogue/answers.ts';
 import { requestGenreList, requestGenreTile } from '../catalogue/client.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { createPicture, setPicture } from '../dom/lazy-pictures.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { platform } from '../platform/platform.ts';
-import { NO_PICTURE, pickTilePicture, type TileEntry, type TilePick } from './genre-picks.ts';
+import { NO_PICTURE, pickTilePicture, type TilePick } from './genre-picks.ts';
 import { loadMedia } from './genre-list-overlay.ts';
 
 /** The kind the selector showed at the last load of the genre list. */
@@ -83,7 +83,7 @@ export async function fetchPopularMedia(
   let pick: TilePick | null;
   try {
     const answer = await requestGenreTile(kind, genreId);
-    pick = pickTilePicture(readList<TileEntry>(answer.body, 'results'), usedImages);
+    pick = pickTilePicture(readRecords(answer.body, 'results'), usedImages);
   } catch (error) {
     platform().log.info('Error fetching popular media:', error);
     return;

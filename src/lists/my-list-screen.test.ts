@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 
 let cat: FakeCatalogue;
@@ -12,7 +12,7 @@ const opened = vi.fn();
 
 // Each test starts on a fresh installation: an empty object store and fresh modules.
 beforeEach(async () => {
-  ({ cat, tp } = await freshModules());
+  ({ cat, tp } = await setUp({ fresh: true }));
   vi.stubGlobal('indexedDB', new IDBFactory());
   screen = await import('./my-list-screen.ts');
   store = await import('./watch-later-store.ts');

@@ -1,22 +1,20 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import { configureCatalogue } from '../catalogue/config.ts';
 import { byId, h } from '../dom/h.ts';
-import { loadPage } from '../testing/test-page.ts';
 import { configureSavedOpening } from './open-saved.ts';
 import { displayRecentlyWatched } from './recently-watched-row.ts';
 import { saveToRecentlyWatched } from './recently-watched.ts';
+import { setUp } from '../testing/set-up.ts';
 
 const openModalFromRecent = vi.fn();
 
 const KEY = 'recentlyWatched';
 
-beforeEach(() => {
+beforeEach(async () => {
   openModalFromRecent.mockReset();
   configureSavedOpening(openModalFromRecent);
   localStorage.clear();
-  configureCatalogue({ apiRoot: 'https://api.test', apiKey: 'k', imageRoot: 'https://img.test' });
-  loadPage();
+  await setUp();
 });
 
 const movie = (id: number, extra: Partial<TitleSummary> = {}): TitleSummary => ({

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  installFakeCatalogue,
-  type FakeCatalogue,
-  type FakeRequest,
-} from '../testing/fake-catalogue.ts';
-import { installTestPlatform, type TestPlatform } from '../testing/test-platform.ts';
+import { type FakeCatalogue, type FakeRequest } from '../testing/fake-catalogue.ts';
+import type { TestPlatform } from '../testing/test-platform.ts';
 import { fetchTMDbDetails, readCardFacts } from './saved-facts.ts';
+import { setUp } from '../testing/set-up.ts';
 
 let cat: FakeCatalogue;
 let tp: TestPlatform;
 
-beforeEach(() => {
-  tp = installTestPlatform();
-  cat = installFakeCatalogue();
+beforeEach(async () => {
+  ({ cat, tp } = await setUp());
   return () => vi.unstubAllGlobals();
 });
 

@@ -1,9 +1,9 @@
 // The fresh facts a My List card shows for a saved title, read from its details answer.
 import { kindOf } from '../catalogue/addresses.ts';
 import { displayTitle, readDetails } from '../catalogue/answers.ts';
-import { requestDetails } from '../catalogue/client.ts';
+import { requestDetails, pictureAddress } from '../catalogue/client.ts';
 import { titleYear } from '../catalogue/format.ts';
-import { baseImgUrl, imageAddress } from '../catalogue/images.ts';
+import { baseImgUrl } from '../catalogue/images.ts';
 import { platform } from '../platform/platform.ts';
 
 /** What a My List card shows of a title besides its stored kind. */
@@ -25,7 +25,7 @@ export function readCardFacts(body: unknown): CardFacts {
   const details = readDetails(body);
   return {
     title: displayTitle(details) || 'Título desconhecido',
-    imageUrl: imageAddress(baseImgUrl, details.poster_path),
+    imageUrl: pictureAddress(baseImgUrl, details.poster_path),
     overview: details.overview || 'Descrição não disponível',
     year: titleYear(details) || 'Ano desconhecido',
     vote_average: details.vote_average ?? 0,

@@ -10,6 +10,7 @@ import {
   saveToWatchLater,
   type SavedTitle,
 } from './watch-later-store.ts';
+import { setUp } from '../testing/set-up.ts';
 
 // Every test starts as a fresh installation: an object store with no database in it.
 beforeEach(() => {
@@ -238,7 +239,7 @@ describe('saving, looking up and removing', () => {
 
   test('records survive a restart of the app', async () => {
     for (const id of [30, 10, 20]) await saveToWatchLater(movie(id));
-    vi.resetModules();
+    await setUp({ fresh: true });
     const restarted = await import('./watch-later-store.ts');
     await expect(restarted.getAllSavedItems()).resolves.toEqual([movie(10), movie(20), movie(30)]);
     await expect(restarted.isItemSaved(20, false)).resolves.toBe(true);

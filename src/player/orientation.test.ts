@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 
 const WIDTH = 360;
@@ -19,7 +19,7 @@ const windowSize = ['innerWidth', 'innerHeight'].map(
 beforeEach(async () => {
   // currentOrientation lives in its module: each test takes fresh copies of it and of the
   // platform it reads.
-  ({ tp } = await freshModules());
+  ({ tp } = await setUp({ fresh: true }));
   orientation = await import('./orientation.ts');
 
   frame = document.getElementById('contentFrame') as HTMLIFrameElement;

@@ -2,7 +2,7 @@ import { ArrowLeft, Play, TriangleAlert, type IconNode } from 'lucide';
 import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
 import { byId, h } from '../dom/h.ts';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 import type * as ChooserModule from './player-chooser.ts';
 import type { PlayerChooser } from './player-chooser.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
@@ -20,7 +20,7 @@ let tp: TestPlatform;
 
 // Fresh modules for every test: the current chooser is module state that nothing clears.
 beforeEach(async () => {
-  ({ tp } = await freshModules());
+  ({ tp } = await setUp({ fresh: true }));
   chooserModule = await import('./player-chooser.ts');
   const screen = await import('./player-screen.ts');
   screen.wirePlayerScreen();

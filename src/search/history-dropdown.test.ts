@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 
 vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
 
@@ -9,7 +9,7 @@ let input: HTMLInputElement;
 
 beforeEach(async () => {
   localStorage.clear();
-  ({ cat } = await freshModules({ fakeTimers: true }));
+  ({ cat } = await setUp({ fresh: true, fakeTimers: true }));
   const { wireSearchInput } = await import('./search.ts');
   wireSearchInput();
   input = document.getElementById('search-input-search') as HTMLInputElement;

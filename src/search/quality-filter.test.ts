@@ -64,7 +64,7 @@ describe('the quality filter', () => {
     ['the series numbered 950387', { ...series, id: 950387 }, false],
     ['a neighbour of the blocked number', { ...movie, id: 950388 }, true],
     // A person in the search over all kinds has a profile picture, not a poster
-    ['a person entry', { id: 5, name: 'Lúcia Farol', popularity: 9, media_type: 'person' }, false],
+    ['a person entry', { id: 5, name: 'Lúcia Farol', popularity: 9 }, false],
   ])('%s', (_name, entry, kept) => {
     expect(passesQualityFilter(entry)).toBe(kept);
   });

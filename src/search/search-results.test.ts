@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import { openModal } from '../details/details-overlay.ts';
-import { setUpPage } from '../testing/test-page.ts';
+import { setUp } from '../testing/set-up.ts';
 import { displaySearchResults, resultIsSeries, resultYear } from './search-results.ts';
 
 vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.mocked(openModal).mockReset();
-  setUpPage();
+  await setUp();
 });
 
 const grid = (): HTMLElement => document.getElementById('search-results-grid') as HTMLElement;

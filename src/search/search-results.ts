@@ -3,7 +3,8 @@
 import { Search } from 'lucide';
 import { displayTitle, type TitleSummary } from '../catalogue/answers.ts';
 import { cutOverview, stripFacts } from '../catalogue/format.ts';
-import { baseImgUrl, imageAddress } from '../catalogue/images.ts';
+import { baseImgUrl } from '../catalogue/images.ts';
+import { pictureAddress } from '../catalogue/client.ts';
 import { createStripCard } from '../browse/strip-card.ts';
 import { openModal } from '../details/details-overlay.ts';
 import { byId, h } from '../dom/h.ts';
@@ -24,7 +25,7 @@ function createSearchResultCard(entry: TitleSummary): HTMLElement {
   const isSeries = resultIsSeries(entry);
   const vote = typeof entry.vote_average === 'number' ? entry.vote_average : 0;
   return createStripCard({
-    imageUrl: imageAddress(baseImgUrl, entry.poster_path),
+    imageUrl: pictureAddress(baseImgUrl, entry.poster_path),
     title: displayTitle(entry),
     facts: stripFacts(isSeries, resultYear(entry, isSeries), vote),
     overview: cutOverview(typeof entry.overview === 'string' ? entry.overview : ''),

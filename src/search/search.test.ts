@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue } from '../testing/fake-catalogue.ts';
-import { freshModules } from '../testing/fresh-modules.ts';
+import { setUp } from '../testing/set-up.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 
 vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
@@ -11,7 +11,7 @@ let tp: TestPlatform;
 
 beforeEach(async () => {
   localStorage.clear();
-  ({ cat, tp } = await freshModules());
+  ({ cat, tp } = await setUp({ fresh: true }));
   const search = await import('./search.ts');
   search.wireSearchControls();
   search.wireSearchInput();

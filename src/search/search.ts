@@ -2,7 +2,7 @@
 import './search.css';
 import { changeView } from '../dom/views.ts';
 import type { SearchFilter } from '../catalogue/addresses.ts';
-import { isRecord, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
+import { readStatusMessage, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestSearch, type CatalogueAnswer } from '../catalogue/client.ts';
 import { overtakenTokens } from '../catalogue/overtaken.ts';
 import { byId, listen, undoAll } from '../dom/h.ts';
@@ -34,10 +34,6 @@ function filterButtons(): HTMLButtonElement[] {
   return [...document.querySelectorAll<HTMLButtonElement>('#search-view .filter-button')];
 }
 
-function statusMessage(body: unknown): unknown {
-  return isRecord(body) ? body.status_message : undefined;
-}
-
 /**
  * One search with the active filter: the kept results fill the grid and the search screen is
  * shown. A failure is logged and changes nothing. Yields whether the results were shown.
@@ -52,7 +48,7 @@ export async function searchMoviesAndSeries(query: string): Promise<boolean> {
   try {
     answer = await requestSearch(filter, query);
     if (!answer.ok) {
-      platform().log.error(`Error: ${String(statusMessage(answer.body))}`);
+      platform().log.error(`Error: ${readStatusMessage(answer.body)}`);
       return false;
     }
     results = readSummaries(answer.body);

@@ -1,11 +1,12 @@
 // A stand-in for the catalogue in unit tests: it records every request the app sends and keeps
 // each one pending until the test answers it, so tests can release answers in any order.
 import { vi } from 'vitest';
-import { configureCatalogue } from '../catalogue/config.ts';
+import { settings } from '../platform/settings.ts';
 
-export const TEST_API_ROOT = 'https://api.test';
-export const TEST_IMAGE_ROOT = 'https://img.test';
-export const TEST_API_KEY = 'abcdefabcdefabcdefabcdefabcdef12';
+// The settings the unit tests are built with (vitest.config.ts).
+export const TEST_API_ROOT = settings.apiRoot;
+export const TEST_IMAGE_ROOT = settings.imageRoot;
+export const TEST_API_KEY = settings.apiKey;
 
 export interface FakeRequest {
   /** The whole address sent. */
@@ -47,7 +48,6 @@ export async function flush(): Promise<void> {
 }
 
 export function installFakeCatalogue(): FakeCatalogue {
-  configureCatalogue({ apiRoot: TEST_API_ROOT, apiKey: TEST_API_KEY, imageRoot: TEST_IMAGE_ROOT });
   const requests: FakeRequest[] = [];
 
   vi.stubGlobal('fetch', (input: string | URL) => {

@@ -4,8 +4,6 @@ import { vi } from 'vitest';
 import type { FakeCatalogue } from './fake-catalogue.ts';
 import { flush } from './fake-catalogue.ts';
 import type { SavedTitle } from '../lists/watch-later-store.ts';
-import { setUpPage } from './test-page.ts';
-import type { TestPlatform } from './test-platform.ts';
 
 type StoreCall = 'isItemSaved' | 'saveToWatchLater' | 'removeFromWatchLater';
 
@@ -180,12 +178,6 @@ export async function answerOpening(
 ): Promise<void> {
   const paths = openingPaths(isSeries, id);
   for (const part of order) await cat.next(paths[part]).respond(answers[part]);
-}
-
-/** The app's page with the stand-ins installed and an empty, answering `fakeStore`. */
-export function setUpOverlayPage(): { cat: FakeCatalogue; tp: TestPlatform } {
-  fakeStore.reset();
-  return setUpPage();
 }
 
 export const page = {

@@ -1,4 +1,5 @@
 // Unit tests build the real page from index.html, so the ids they use stay those the app ships.
+// Tests reach this through `setUp` (set-up.ts), which loads it after any module reset.
 import PAGE from '../../index.html?raw';
 import { closeTop } from '../dom/history.ts';
 import { installFakeCatalogue, type FakeCatalogue } from './fake-catalogue.ts';
@@ -9,7 +10,7 @@ import { installTestPlatform, type TestPlatform } from './test-platform.ts';
 const TEST_PAGE = PAGE.replace(/<iframe\s/g, '<iframe srcdoc="" ');
 
 /** Replaces the test document's body with the app's static page (no scripts run). */
-export function loadPage(): void {
+function loadPage(): void {
   const parsed = new DOMParser().parseFromString(TEST_PAGE, 'text/html');
   for (const script of parsed.querySelectorAll('script')) script.remove();
   document.documentElement.lang = 'pt-BR';
@@ -18,8 +19,8 @@ export function loadPage(): void {
   );
 }
 
-/** Loads the app's page and installs a test platform and a fake catalogue. */
-export function setUpPage(): { cat: FakeCatalogue; tp: TestPlatform } {
+/** Loads the app's page and installs a test platform and a fake catalogue: see `setUp`. */
+export function installPage(): { cat: FakeCatalogue; tp: TestPlatform } {
   // The layers an earlier test left open close with its page.
   while (closeTop());
   loadPage();
