@@ -1,48 +1,25 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
-import { closeAd, waitForEntrance } from './titles.ts';
+import {
+  closeAd,
+  focusedIn,
+  pressUntil as pressKeyUntil,
+  waitForEntrance,
+  type Focused,
+} from './titles.ts';
 
 // A television: 1920 × 1080, and only the arrows, OK (Enter) and back. No Tab, no click.
 const TV = { width: 1920, height: 1080 } as const;
 
-interface Focused {
-  id: string;
-  name: string;
-  /** The row, overlay or bar the focus is in, by id. */
-  within: string;
-  cardIndex: number;
-}
-
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    const card = active?.closest('.content-card');
-    return {
-      id: active?.id ?? '',
-      name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '',
-      within: active?.closest('.row, .overlay, .player-chooser, nav, [role="region"]')?.id ?? '',
-      cardIndex: card?.parentElement ? Array.from(card.parentElement.children).indexOf(card) : -1,
-    };
-  });
-}
-
-/** Presses `key` until `reached` holds, at most `most` times; gives every stop on the way. */
-async function pressUntil(
+const focused = (page: Page): Promise<Focused> =>
+  focusedIn(page, '.row, .overlay, .player-chooser, nav, [role="region"]');
+const pressUntil = (
   page: Page,
   key: string,
   reached: (stop: Focused) => boolean,
-  most = 12,
-): Promise<Focused[]> {
-  const stops: Focused[] = [];
-  for (let i = 0; i < most; i += 1) {
-    await page.keyboard.press(key);
-    const stop = await focused(page);
-    stops.push(stop);
-    if (reached(stop)) return stops;
-  }
-  throw new Error(`${key} did not get there in ${most} presses: ${JSON.stringify(stops)}`);
-}
+  most?: number,
+): Promise<Focused[]> => pressKeyUntil(page, key, focused, reached, most);
 
 /** Whether the focused element is wholly on the screen and clear of the fixed bars. */
 function clearOfBars(page: Page): Promise<boolean> {

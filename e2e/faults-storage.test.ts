@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EDGE_MOVIES, EDGE_SERIES } from '../demo/data/edge-ids.ts';
-import { cardTitle } from './titles.ts';
+import { cardTitle, openFirstCard } from './titles.ts';
 import {
   cardTitles,
   CHOOSER,
@@ -64,15 +64,6 @@ async function seedGoodState(page: Page): Promise<void> {
   await storeSaved(page, SAVED);
 }
 
-/** Opens the first card of a home row and waits for its body; gives its title. */
-async function openFirstMovie(page: Page): Promise<string> {
-  const card = page.locator('#action-movies .content-card').first();
-  const title = await cardTitle(card);
-  await card.click();
-  await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
-  return title;
-}
-
 /** Presses "Assistir" on the shown movie and waits for the chooser, then takes it away. */
 async function watchShown(page: Page): Promise<void> {
   await page.click('#player-button');
@@ -119,7 +110,7 @@ describe('a damaged recently-watched list', () => {
       await faulty.load();
       await started(page);
       expect(await recentTitles(page)).toEqual(shown);
-      const title = await openFirstMovie(page);
+      const title = await openFirstCard(page, 'action-movies');
       await watchShown(page);
       const stored = (await readStored(page, 'recentlyWatched')) as { title: string }[];
       expect(stored.map((entry) => entry.title)).toEqual([title, ...shown].slice(0, 10));
@@ -169,7 +160,7 @@ describe('a key-value store that refuses to be read or written', () => {
     await faulty.load('local-refused');
     await started(page);
     expect(await recentTitles(page)).toEqual([]);
-    await openFirstMovie(page);
+    await openFirstCard(page, 'action-movies');
     await watchShown(page);
     await page.click('#nav-bar [data-view="search"]');
     await page.fill('#search-input-search', 'farol');
@@ -185,7 +176,7 @@ describe('a key-value store that refuses to be read or written', () => {
     expect(await readStored(page, 'recentlyWatched')).toEqual(RECENT);
     expect(await readStored(page, 'searchHistory')).toEqual(HISTORY);
     expect(await recentTitles(page)).toEqual(RECENT.map((entry) => entry.title));
-    const title = await openFirstMovie(page);
+    const title = await openFirstCard(page, 'action-movies');
     await watchShown(page);
     const stored = (await readStored(page, 'recentlyWatched')) as { title: string }[];
     expect(stored.map((entry) => entry.title)).toEqual([title, ...RECENT.map((e) => e.title)]);
@@ -228,7 +219,7 @@ describe('an object store that fails', () => {
         .poll(() => page.locator('#savedItemsContainer .strip-card').count())
         .toBe(SAVED.length);
       await page.click('#nav-bar [data-view="home"]');
-      await openFirstMovie(page);
+      await openFirstCard(page, 'action-movies');
       await page.click('#saveButton');
       await expect.poll(() => toast(page)).toBe('Item salvo');
       expect((await readSaved(page)).map((record) => record.id)).toContain(
@@ -250,24 +241,15 @@ describe('quick taps on the bookmark', () => {
     await storeSaved(page, []);
     faulty.begin();
     await faulty.load();
-    await openFirstMovie(page);
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { toasts: string[] }).toasts = seen;
-      const toast = document.getElementById('toast') as HTMLElement;
-      new MutationObserver(() => seen.push(toast.textContent ?? '')).observe(toast, {
-        childList: true,
-        characterData: true,
-        subtree: true,
-      });
-    });
+    await openFirstCard(page, 'action-movies');
+    await recordToasts(page);
     const save = page.locator('#saveButton');
     // Three taps in one go, each before the store has answered the one before.
     await save.evaluate((button: HTMLElement) => {
       for (let tap = 0; tap < 3; tap += 1) button.click();
     });
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts))
+      .poll(() => toastsShown(page))
       .toEqual(['Item salvo', 'Item removido', 'Item salvo']);
     expect(await save.getAttribute('aria-pressed')).toBe('true');
     expect(await readSaved(page)).toHaveLength(1);
@@ -286,7 +268,7 @@ describe('an object store that reads but cannot write', () => {
       await faulty.load(fault);
       await started(page);
       await recordToasts(page);
-      await openFirstMovie(page);
+      await openFirstCard(page, 'action-movies');
       expect(await page.getAttribute('#saveButton', 'aria-pressed')).toBe('false');
       await page.click('#saveButton');
       await expect.poll(() => toastsShown(page)).toEqual([FAILED_SAVE]);
@@ -326,7 +308,7 @@ describe('a key-value store that is full', () => {
     await faulty.load('local-full');
     await started(page);
     expect(await recentTitles(page)).toEqual(RECENT.map((entry) => entry.title));
-    await openFirstMovie(page);
+    await openFirstCard(page, 'action-movies');
     await watchShown(page);
     await page.click('#nav-bar [data-view="search"]');
     await page.fill('#search-input-search', 'farol');

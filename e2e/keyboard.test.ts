@@ -1,50 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
-import { closeAd, waitForEntrance } from './titles.ts';
+import { closeAd, focusedIn, pressUntil, waitForEntrance, type Focused } from './titles.ts';
 
 // One road through the app with the keyboard alone, as on a TV remote: no click anywhere. The
 // page's clock moves only when the test moves it: the ads' counts and the carousels keep still.
 const app = useApp({ clock: 'paused' });
 
-interface Focused {
-  id: string;
-  name: string;
-  /** The row (or overlay) the focus is in, by id. */
-  within: string;
-  /** Its place among the cards of its row, or -1. */
-  cardIndex: number;
-}
-
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    const card = active?.closest('.content-card');
-    const strip = card?.parentElement;
-    return {
-      id: active?.id ?? '',
-      name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '',
-      within: active?.closest('.row, .overlay, .player-chooser')?.id ?? '',
-      cardIndex: card && strip ? Array.from(strip.children).indexOf(card) : -1,
-    };
-  });
-}
-
-/** Presses Tab until `reached` holds, at most `most` times; gives every stop on the way. */
-async function tabUntil(
-  page: Page,
-  reached: (stop: Focused) => boolean,
-  most = 12,
-): Promise<Focused[]> {
-  const stops: Focused[] = [];
-  for (let i = 0; i < most; i += 1) {
-    await page.keyboard.press('Tab');
-    const stop = await focused(page);
-    stops.push(stop);
-    if (reached(stop)) return stops;
-  }
-  throw new Error(`not reached in ${most} presses: ${JSON.stringify(stops)}`);
-}
+const focused = (page: Page): Promise<Focused> =>
+  focusedIn(page, '.row, .overlay, .player-chooser');
+const tabUntil = (page: Page, reached: (stop: Focused) => boolean, most?: number) =>
+  pressUntil(page, 'Tab', focused, reached, most);
 
 /** The focus ring drawn on the focused element, and its contrast with the page. */
 function focusRing(page: Page): Promise<{ width: number; style: string; contrast: number }> {

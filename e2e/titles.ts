@@ -71,3 +71,46 @@ export async function closeAd(page: Page, { keyboard = false } = {}): Promise<vo
   }
   await ad.waitFor({ state: 'detached' });
 }
+
+/** Where the focus is, as the keyboard and remote tests follow it. */
+export interface Focused {
+  id: string;
+  name: string;
+  /** The container the focus is in (the first of `containers` around it), by id. */
+  within: string;
+  /** Its place among the cards of its row, or -1. */
+  cardIndex: number;
+}
+
+/** Where the focus is; `containers` is the selector of what `within` names. */
+export function focusedIn(page: Page, containers: string): Promise<Focused> {
+  return page.evaluate((selector) => {
+    const active = document.activeElement as HTMLElement | null;
+    const card = active?.closest('.content-card');
+    const strip = card?.parentElement;
+    return {
+      id: active?.id ?? '',
+      name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '',
+      within: active?.closest(selector)?.id ?? '',
+      cardIndex: card && strip ? Array.from(strip.children).indexOf(card) : -1,
+    };
+  }, containers);
+}
+
+/** Presses `key` until `reached` holds, at most `most` times; gives every stop on the way. */
+export async function pressUntil(
+  page: Page,
+  key: string,
+  read: (page: Page) => Promise<Focused>,
+  reached: (stop: Focused) => boolean,
+  most = 12,
+): Promise<Focused[]> {
+  const stops: Focused[] = [];
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press(key);
+    const stop = await read(page);
+    stops.push(stop);
+    if (reached(stop)) return stops;
+  }
+  throw new Error(`${key} did not get there in ${most} presses: ${JSON.stringify(stops)}`);
+}

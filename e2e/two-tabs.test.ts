@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { pastSplash, useApp } from './app.ts';
 import { readSaved, storeSaved } from './faults.ts';
-import { cardTitle } from './titles.ts';
+import { openFirstCard } from './titles.ts';
 
 const app = useApp();
 
@@ -18,15 +18,6 @@ const toast = (page: Page): Promise<string | null> =>
 async function start(page: Page): Promise<void> {
   await page.goto(`${app.roots.app}/`);
   await pastSplash(page);
-}
-
-/** Opens the first movie of the first row; gives its title. */
-async function openFirstMovie(page: Page): Promise<string> {
-  const card = page.locator('#action-movies .content-card').first();
-  const title = await cardTitle(card);
-  await card.click();
-  await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
-  return title;
 }
 
 /** Opens the app in another tab of the same browser, on the first movie. */
@@ -44,7 +35,7 @@ async function otherTab(deaf = false): Promise<Page> {
   }
   await other.clock.install();
   await start(other);
-  await openFirstMovie(other);
+  await openFirstCard(other, 'action-movies');
   return other;
 }
 
@@ -52,7 +43,7 @@ test('the labels keep in step: a save or removal in one tab shows in the other',
   const { page } = app;
   await storeSaved(page, []);
   await start(page);
-  await openFirstMovie(page);
+  await openFirstCard(page, 'action-movies');
   const other = await otherTab();
   try {
     await page.click('#saveButton');
@@ -74,7 +65,7 @@ test.each([
   const { page } = app;
   await storeSaved(page, []);
   await start(page);
-  await openFirstMovie(page);
+  await openFirstCard(page, 'action-movies');
   if (saved) {
     await page.click('#saveButton');
     await expect.poll(() => readSaved(page)).toHaveLength(1);
