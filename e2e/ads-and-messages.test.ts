@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useApp } from './app.ts';
-import { closeAd } from './titles.ts';
+import { closeAd, waitForEntrance } from './titles.ts';
 
 const app = useApp();
 
@@ -76,6 +76,10 @@ describe('the message box', () => {
       await box.waitFor();
       expect(await box.textContent()).toBe('Trailer não encontrado.OK');
       expect(await focusedText(page)).toBe('OK');
+      if (close === 'Escape') {
+        await waitForEntrance(box);
+        await app.screenshot('message-box');
+      }
       if (close === 'backbutton')
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       else await page.keyboard.press(close);
@@ -85,7 +89,6 @@ describe('the message box', () => {
       expect(await page.evaluate(() => document.activeElement?.id)).toBe('trailer-button');
     }
     await page.unroute(/\/3\/movie\/\d+\/videos\?/);
-    await app.screenshot('message-box');
     await page.keyboard.press('Escape');
     await page.waitForSelector('#modal', { state: 'hidden' });
   });
