@@ -65,6 +65,14 @@ function runsWanted(args: readonly string[]): number {
   return runs;
 }
 
+/** `--only taps`: the taps and flings alone, for a quick look while working on them. */
+function onlyTaps(args: readonly string[]): boolean {
+  const index = args.indexOf('--only');
+  if (index === -1) return false;
+  if (args[index + 1] !== 'taps') throw new Error('--only takes "taps"');
+  return true;
+}
+
 function progress(text: string): void {
   process.stderr.write(`bench: ${text}\n`);
 }
@@ -267,6 +275,12 @@ async function main(): Promise<number> {
   const app = await buildAndServe('.bench/dist');
   const browser = await launchBrowser();
   try {
+    if (onlyTaps(process.argv.slice(2))) {
+      progress(`taps at 4× CPU, ${count} round${count === 1 ? '' : 's'} in one session`);
+      const lines = interactionLines(await measureInteractions(browser, app.appRoot, count));
+      console.log(formatTable(`TORVELIN taps: median of ${count} rounds`, lines));
+      return brokenBudgets(lines).length === 0 ? 0 : 1;
+    }
     const shipped = await measureShipped(app.outDir);
     const { starts, delays, lighthouse, endurance, interactions } = await measureRuns(
       browser,
