@@ -27,7 +27,10 @@ function wireRow(carousel: HTMLElement): () => void {
   const next = stepButton(carousel, 1);
   carousel.after(prev, next);
   const room = (): number => carousel.scrollWidth - carousel.clientWidth - carousel.scrollLeft;
+  // The arrows show only under a mouse: a finger's scroll does not measure the row for them.
+  let mouseOver = false;
   const update = (): void => {
+    if (!mouseOver) return;
     prev.disabled = carousel.scrollLeft < 1;
     next.disabled = room() < 1;
   };
@@ -40,7 +43,13 @@ function wireRow(carousel: HTMLElement): () => void {
       next.remove();
     },
     listen(carousel, 'scroll', update, { passive: true }),
-    listen(carousel.parentElement ?? carousel, 'pointerenter', update),
+    listen(carousel.parentElement ?? carousel, 'pointerenter', (event) => {
+      mouseOver = event.pointerType === 'mouse';
+      update();
+    }),
+    listen(carousel.parentElement ?? carousel, 'pointerleave', () => {
+      mouseOver = false;
+    }),
     listen(
       carousel,
       'wheel',
