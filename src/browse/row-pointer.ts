@@ -27,10 +27,11 @@ function wireRow(carousel: HTMLElement): () => void {
   const next = stepButton(carousel, 1);
   carousel.after(prev, next);
   const room = (): number => carousel.scrollWidth - carousel.clientWidth - carousel.scrollLeft;
-  // The arrows show only under a mouse: a finger's scroll does not measure the row for them.
-  let mouseOver = false;
+  // The arrows show only under a mouse: where a finger came over the row last, its scroll does
+  // not measure the row for them.
+  let byMouse = false;
   const update = (): void => {
-    if (!mouseOver) return;
+    if (!byMouse) return;
     prev.disabled = carousel.scrollLeft < 1;
     next.disabled = room() < 1;
   };
@@ -44,11 +45,8 @@ function wireRow(carousel: HTMLElement): () => void {
     },
     listen(carousel, 'scroll', update, { passive: true }),
     listen(carousel.parentElement ?? carousel, 'pointerenter', (event) => {
-      mouseOver = event.pointerType === 'mouse';
+      byMouse = event.pointerType === 'mouse';
       update();
-    }),
-    listen(carousel.parentElement ?? carousel, 'pointerleave', () => {
-      mouseOver = false;
     }),
     listen(
       carousel,
