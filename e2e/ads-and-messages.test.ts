@@ -51,6 +51,11 @@ describe('the rewarded ad', () => {
     expect(await focusedText(page)).toBe('Fechar');
     await release();
     await page.waitForSelector(CHOOSER, { state: 'attached' });
+    // Nothing beneath it is reached while it shows, by Tab or by the arrows.
+    for (const key of ['Tab', 'Shift+Tab', 'ArrowDown', 'ArrowUp']) {
+      await page.keyboard.press(key);
+      expect(await focusedText(page)).toBe('Fechar');
+    }
     await closeAd(page, { keyboard: true });
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest('.player-chooser') !== null))
