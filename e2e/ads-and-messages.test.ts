@@ -68,6 +68,25 @@ describe('the rewarded ad', () => {
   });
 });
 
+describe('the rewarded ad, tapped beside its button', () => {
+  // The dialog itself takes the focus, so Escape is still the ad's and never reaches the page.
+  test('still takes Escape for itself: only the ad closes', async () => {
+    const { page } = app;
+    await page.focus('#player-button');
+    await page.keyboard.press('Enter');
+    await ad(page).waitFor();
+    await page.waitForSelector(CHOOSER, { state: 'attached' });
+    await page.mouse.click(8, 8);
+    await page.keyboard.press('Escape');
+    await ad(page).waitFor({ state: 'detached' });
+    expect(await page.isVisible(CHOOSER)).toBe(true);
+    expect(await page.isVisible('#modal')).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(CHOOSER, { state: 'detached' });
+    await page.focus('#trailer-button');
+  });
+});
+
 describe('the message box', () => {
   test('takes the focus, closes with Escape, OK or the back key, and gives the focus back', async () => {
     const { page } = app;
