@@ -86,7 +86,9 @@ function watchFrameLoads(): () => number {
   return () =>
     observer
       .takeRecords()
-      .flatMap((record) => (record.type === 'attributes' ? [record.target] : record.addedNodes))
+      .flatMap((record) =>
+        record.type === 'attributes' ? [record.target] : [...record.addedNodes],
+      )
       .filter((node) => node instanceof HTMLIFrameElement && node.hasAttribute('src')).length;
 }
 
