@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { h } from '../dom/h.ts';
 import { createBrowserAds } from './browser-ads.ts';
 import type { AdFacility } from './platform.ts';
 
@@ -61,7 +62,7 @@ describe('the full-screen placeholders', () => {
   });
 
   test('a full-screen ad holds the keyboard as a modal layer, and gives the focus back', async () => {
-    const opener = document.createElement('button');
+    const opener = h('button', {}, 'Assistir');
     document.body.append(opener);
     opener.focus();
     await ads.loadInterstitial(UNIT);
