@@ -135,9 +135,19 @@ export function titlePictures(
   const { rng } = context;
   const colourKey = title;
   const poster = (language: string | null): ImageEntry =>
-    entry(registerImage(context, 'poster', title, { caption, colourKey }), ORIGINAL_WIDTH.poster, 2 / 3, language);
+    entry(
+      registerImage(context, 'poster', title, { caption, colourKey }),
+      ORIGINAL_WIDTH.poster,
+      2 / 3,
+      language,
+    );
   const backdrop = (): ImageEntry =>
-    entry(registerImage(context, 'backdrop', title, { caption, colourKey }), ORIGINAL_WIDTH.backdrop, 16 / 9, null);
+    entry(
+      registerImage(context, 'backdrop', title, { caption, colourKey }),
+      ORIGINAL_WIDTH.backdrop,
+      16 / 9,
+      null,
+    );
 
   const posters =
     plan.poster === true ? [poster('pt'), ...(chance(rng, 0.5) ? [poster('en')] : [])] : [];

@@ -13,7 +13,10 @@ export function answerImage(path: string, catalogue: Catalogue): Answer {
   // A file path always shows the same picture, so browsers may keep it for good.
   return {
     status: 200,
-    headers: { 'Content-Type': picture.type, 'Cache-Control': 'public, max-age=31536000, immutable' },
+    headers: {
+      'Content-Type': picture.type,
+      'Cache-Control': 'public, max-age=31536000, immutable',
+    },
     body: picture.bytes,
   };
 }
