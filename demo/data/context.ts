@@ -19,7 +19,7 @@ const SHAPE_ASPECT: Record<ImageShape, number> = {
 /** The widths the data set's files were "uploaded" in: their "original" size. */
 export const ORIGINAL_WIDTH: Record<ImageShape, number> = {
   poster: 1000,
-  backdrop: 1280,
+  backdrop: 1920,
   logo: 1000,
   profile: 600,
   still: 1280,

@@ -65,7 +65,7 @@ describe('pictures of the files the answers name', () => {
   test.each([
     ['w300', 300],
     ['w1280', 1280],
-    ['original', 1280],
+    ['original', 1920],
   ])('a backdrop at %s is 16:9', async (sizeName, width) => {
     const backdrop = await firstWith(
       `/3/trending/movie/day?api_key=${KEY}&language=pt-BR`,
