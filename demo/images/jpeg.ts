@@ -1,7 +1,7 @@
 // A small baseline JPEG encoder: YCbCr with colour at half resolution (4:2:0), as cameras and
 // TMDb's files are, and Huffman tables fitted to each picture, which keeps smooth drawings to a
 // few kilobytes. Fast enough to draw the demo's pictures as they are asked for.
-import type { Canvas } from './raster.ts';
+import { finished, type Canvas, type Steps } from './raster.ts';
 
 // prettier-ignore
 const ZIGZAG = Uint8Array.from([
@@ -214,7 +214,7 @@ interface Planes {
  * The three planes, padded to whole 16 × 16 squares by repeating the last row and column; the
  * colour differences at half resolution, each sample the mean of four pixels.
  */
-function planesOf(canvas: Canvas, columns: number, rows: number): Planes {
+function* planesOf(canvas: Canvas, columns: number, rows: number): Steps<Planes> {
   const { width, height, data } = canvas;
   const [stride, fullHeight] = [columns * 16, rows * 16];
   const luma = new Float32Array(stride * fullHeight);
@@ -234,6 +234,7 @@ function planesOf(canvas: Canvas, columns: number, rows: number): Planes {
       blue[c] = (blue[c] ?? 0) + (-0.168736 * r - 0.331264 * g + 0.5 * b) * 0.25;
       red[c] = (red[c] ?? 0) + (0.5 * r - 0.418688 * g - 0.081312 * b) * 0.25;
     }
+    if (y % 16 === 15) yield;
   }
   return { luma, blue, red, stride };
 }
@@ -271,15 +272,17 @@ function quantize(
 interface Coefficients {
   blocks: Int16Array;
   ends: Uint8Array;
+  /** 16 × 16 squares in a row. */
+  columns: number;
 }
 
 /**
  * Every block's quantized coefficients in zigzag order, in the file's order of blocks: four of
  * brightness, then one of each colour difference, for each 16 × 16 square.
  */
-function coefficients(canvas: Canvas, divisors: Float32Array[]): Coefficients {
+function* coefficients(canvas: Canvas, divisors: Float32Array[]): Steps<Coefficients> {
   const [columns, rows] = [Math.ceil(canvas.width / 16), Math.ceil(canvas.height / 16)];
-  const { luma, blue, red, stride } = planesOf(canvas, columns, rows);
+  const { luma, blue, red, stride } = yield* planesOf(canvas, columns, rows);
   const [brightness, colour] = [
     divisors[0] ?? new Float32Array(64),
     divisors[1] ?? new Float32Array(64),
@@ -300,8 +303,9 @@ function coefficients(canvas: Canvas, divisors: Float32Array[]): Coefficients {
       ends[at >> 6] = quantize(red, stride >> 1, mx * 8, my * 8, colour, blocks, at, work);
       at += 64;
     }
+    yield;
   }
-  return { blocks, ends };
+  return { blocks, ends, columns };
 }
 
 type Writer = ReturnType<typeof byteWriter>;
@@ -310,12 +314,12 @@ type Writer = ReturnType<typeof byteWriter>;
  * Goes through the coefficients as the file codes them: with `tables`, writes the codes; without,
  * counts each table's symbols into `counts`.
  */
-function codeBlocks(
-  { blocks, ends }: Coefficients,
+function* codeBlocks(
+  { blocks, ends, columns }: Coefficients,
   counts: Int32Array[],
   tables?: HuffmanTable[],
   out?: Writer,
-): void {
+): Steps<void> {
   const previous = [0, 0, 0];
   const symbol = (table: number, value: number): void => {
     const huffman = tables?.[table];
@@ -349,17 +353,21 @@ function codeBlocks(
       run = 0;
     }
     if (end < 63) symbol(acTable, 0);
+    if (n % (columns * 6) === columns * 6 - 1) yield;
   }
 }
 
-/** A canvas as a JPEG file at a quality from 1 to 100; transparency is dropped. */
-export function encodeJpeg(canvas: Canvas, quality: number): Buffer {
+/**
+ * A canvas as a JPEG file at a quality from 1 to 100 (transparency is dropped), written in
+ * steps of a row of 16 × 16 squares, so that a server can answer others between them.
+ */
+export function* jpegSteps(canvas: Canvas, quality: number): Steps<Buffer> {
   const { width, height } = canvas;
   const tables = [scaledTable(LUMA, quality), scaledTable(CHROMA, quality)];
-  const blocks = coefficients(canvas, tables.map(divisors));
+  const blocks = yield* coefficients(canvas, tables.map(divisors));
   // First the symbols are counted, to fit the tables to them; then they are written.
   const counts = [0, 1, 2, 3].map(() => new Int32Array(256));
-  codeBlocks(blocks, counts);
+  yield* codeBlocks(blocks, counts);
   const huffman = counts.map(fittedTable);
   const out = byteWriter(Math.max(4096, blocks.ends.length * 8));
   const write = (...values: number[]): void => values.forEach((value) => out.byte(value));
@@ -382,8 +390,13 @@ export function encodeJpeg(canvas: Canvas, quality: number): Buffer {
     huffman.flatMap((table, i) => [classes[i] ?? 0, ...table.counts, ...table.symbols]),
   );
   segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]);
-  codeBlocks(blocks, counts, huffman, out);
+  yield* codeBlocks(blocks, counts, huffman, out);
   out.flush();
   write(0xff, 0xd9);
   return Buffer.from(out.bytes());
+}
+
+/** A canvas as a JPEG file, all at once. */
+export function encodeJpeg(canvas: Canvas, quality: number): Buffer {
+  return finished(jpegSteps(canvas, quality));
 }

@@ -2,7 +2,7 @@
 // it is asked for and kept: JPEG files, or PNG with transparency where the path ends in ".png".
 import { ORIGINAL_WIDTH } from '../data/context.ts';
 import type { ImageDesign } from '../data/types.ts';
-import { encodeJpeg } from './jpeg.ts';
+import { jpegSteps } from './jpeg.ts';
 import { encodePng } from './png.ts';
 import { fitText, textMask, type TextBlock } from './font.ts';
 import {
@@ -12,12 +12,14 @@ import {
   fillRect,
   fillRows,
   grownMask,
+  inTurns,
   hsl,
   mix,
   paintMask,
   strokeRect,
   type Canvas,
   type Rgb,
+  type Steps,
 } from './raster.ts';
 import { paletteOf, scenery } from './scenery.ts';
 
@@ -42,27 +44,28 @@ function caption(text: string, width: number, cell: number): TextBlock {
   return { ...fitText(text, width, cell * 12, cell, 1), spacing: 1 };
 }
 
-function poster(canvas: Canvas, design: ImageDesign): void {
-  scenery(canvas, design.seed, 500, 750);
+function* poster(canvas: Canvas, design: ImageDesign): Steps<void> {
+  yield* scenery(canvas, design.seed, 500, 750);
   strokeRect(canvas, { x: 14, y: 14, width: 472, height: 722 }, 2, WHITE, 0.18);
   const top = textMask(canvas, caption(design.caption, 430, 2.2), 250, 64, 'middle');
   paintMask(canvas, top, WHITE, 0.8);
   shadowedText(canvas, fitText(design.text, 430, 300, 6), { x: 250, bottom: 690, align: 'middle' });
 }
 
-function backdrop(canvas: Canvas, design: ImageDesign): void {
-  scenery(canvas, design.seed, 1280, 720);
+function* backdrop(canvas: Canvas, design: ImageDesign): Steps<void> {
+  yield* scenery(canvas, design.seed, 1280, 720);
   const title = fitText(design.text, 560, 150, 6, 2);
   const bottom = 40 + ((title.lines.length - 1) * 12 + 10) * title.cell;
   paintMask(canvas, textMask(canvas, title, 1230, bottom, 'end'), WHITE, 0.22);
 }
 
 // Transparent around the letters, like TMDb's logo files.
-function logo(canvas: Canvas, design: ImageDesign): void {
+function* logo(canvas: Canvas, design: ImageDesign): Steps<void> {
   const h = 1000 / design.aspect;
   const title = fitText(design.text, 940, h * 0.7, 22, 2);
   const letters = textMask(canvas, title, 500, h * 0.72, 'middle');
   paintMask(canvas, grownMask(letters, 4 * canvas.scale), BLACK, 0.6);
+  yield;
   const [top, bottom] = [WHITE, hsl(paletteOf(design.seed).accent, 90, 72)];
   paintMask(canvas, letters, (t) => mix(top, bottom, t), 1);
   const language = caption(design.caption, 940, h * 0.012);
@@ -78,10 +81,11 @@ function initials(name: string): string {
     .join('');
 }
 
-function profile(canvas: Canvas, design: ImageDesign): void {
+function* profile(canvas: Canvas, design: ImageDesign): Steps<void> {
   const { hue, second } = paletteOf(design.seed);
   const [light, dark, skin] = [hsl(hue, 45, 42), hsl(second, 50, 18), hsl(hue, 25, 78)];
   fillRows(canvas, (t) => mix(light, dark, t));
+  yield;
   disc(canvas, { cx: 150, cy: 150, r: 64 }, skin, 1);
   const shoulders = (x: number): number =>
     360 - 93 * Math.sqrt(Math.max(0, 1 - ((x - 150) / 110) ** 2));
@@ -93,8 +97,8 @@ function profile(canvas: Canvas, design: ImageDesign): void {
   paintMask(canvas, textMask(canvas, name, 150, 420, 'middle'), WHITE, 1);
 }
 
-function still(canvas: Canvas, design: ImageDesign): void {
-  scenery(canvas, design.seed, 1280, 720);
+function* still(canvas: Canvas, design: ImageDesign): Steps<void> {
+  yield* scenery(canvas, design.seed, 1280, 720);
   const episode = { lines: [design.caption], cell: 6.5, spacing: 0 };
   shadowedText(canvas, episode, { x: 60, bottom: 110, align: 'start' });
   const name = fitText(design.text, 1100, 120, 7.5, 2);
@@ -125,37 +129,61 @@ export interface Picture {
   bytes: Buffer;
 }
 
+// A picture is drawn in turns of a few milliseconds, so that the server keeps answering the
+// catalogue's other requests (and the browser tests' many pages) while it draws.
+const TURN_MS = 4;
+
 /** Draws a file's picture at one of TMDb's sizes, or null for a size TMDb does not have. */
-export function drawPicture(file: string, design: ImageDesign, size: string): Picture | null {
+export async function drawPicture(
+  file: string,
+  design: ImageDesign,
+  size: string,
+): Promise<Picture | null> {
   if (!Object.hasOwn(SIZES, size)) return null;
   const width = Math.min(SIZES[size] ?? Infinity, ORIGINAL_WIDTH[design.shape]);
   const drawing = DRAWINGS[design.shape];
   const canvas = createCanvas(drawing.width, width, Math.round(width / design.aspect));
-  drawing.draw(canvas, design);
+  await inTurns(drawing.draw(canvas, design), TURN_MS);
   return file.endsWith('.png')
-    ? { type: 'image/png', bytes: encodePng(canvas) }
-    : { type: 'image/jpeg', bytes: encodeJpeg(canvas, JPEG_QUALITY) };
+    ? { type: 'image/png', bytes: await encodePng(canvas) }
+    : { type: 'image/jpeg', bytes: await inTurns(jpegSteps(canvas, JPEG_QUALITY), TURN_MS) };
 }
 
-// Drawn pictures, by size and file. The tests and the bench ask for the same few hundred again
-// and again; past this many bytes the oldest are let go.
+// Pictures drawn or being drawn, by size and file: the tests and the bench ask for the same few
+// hundred again and again. Past this many bytes the oldest are let go.
 const KEPT_BYTES = 256 * 1024 * 1024;
-const kept = new Map<string, Picture>();
+const kept = new Map<string, Promise<Picture | null>>();
+const keptSizes = new Map<string, number>();
 let keptBytes = 0;
 
-/** A file's picture at a size, drawn once and kept. */
-export function pictureOf(file: string, design: ImageDesign, size: string): Picture | null {
+function keep(key: string, picture: Picture | null): void {
+  if (!picture) kept.delete(key);
+  if (!picture || !kept.has(key)) return;
+  keptSizes.set(key, picture.bytes.length);
+  keptBytes += picture.bytes.length;
+  for (const [oldest, bytes] of keptSizes) {
+    if (keptBytes <= KEPT_BYTES) break;
+    kept.delete(oldest);
+    keptSizes.delete(oldest);
+    keptBytes -= bytes;
+  }
+}
+
+/** A file's picture at a size, drawn once and kept; asks while it is drawn share the drawing. */
+export function pictureOf(
+  file: string,
+  design: ImageDesign,
+  size: string,
+): Promise<Picture | null> {
+  if (!Object.hasOwn(SIZES, size)) return Promise.resolve(null);
   const key = `${size}${file}`;
   const known = kept.get(key);
   if (known) return known;
-  const picture = drawPicture(file, design, size);
-  if (!picture) return null;
-  kept.set(key, picture);
-  keptBytes += picture.bytes.length;
-  for (const [oldest, { bytes }] of kept) {
-    if (keptBytes <= KEPT_BYTES) break;
-    kept.delete(oldest);
-    keptBytes -= bytes.length;
-  }
-  return picture;
+  const drawn = drawPicture(file, design, size);
+  kept.set(key, drawn);
+  void drawn.then(
+    (picture) => keep(key, picture),
+    () => kept.delete(key),
+  );
+  return drawn;
 }

@@ -1,5 +1,6 @@
 // A canvas as a PNG file, for the pictures that need transparency (logos).
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate } from 'node:zlib';
 import type { Canvas } from './raster.ts';
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -24,8 +25,10 @@ function chunk(type: string, content: Uint8Array): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** An 8-bit RGBA PNG, each row unfiltered. */
-export function encodePng(canvas: Canvas): Buffer {
+const deflated = promisify(deflate);
+
+/** An 8-bit RGBA PNG, each row unfiltered; compressed off the main thread. */
+export async function encodePng(canvas: Canvas): Promise<Buffer> {
   const { width, height, data } = canvas;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -35,10 +38,11 @@ export function encodePng(canvas: Canvas): Buffer {
   for (let y = 0; y < height; y += 1) {
     rows.set(data.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
   }
+  const compressed = await deflated(rows, { level: 9 });
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IDAT', compressed),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }

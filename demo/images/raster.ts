@@ -4,6 +4,33 @@
 
 export type Rgb = readonly [number, number, number];
 
+/**
+ * Work done in steps, each at most a few milliseconds: a picture drawn for a server in steps
+ * leaves room between them for its other answers.
+ */
+export type Steps<T> = Generator<void, T, void>;
+
+/** Runs steps to their end at once. */
+export function finished<T>(steps: Steps<T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** Runs steps, letting other work in whenever they have taken `sliceMs` in a row. */
+export async function inTurns<T>(steps: Steps<T>, sliceMs: number): Promise<T> {
+  let until = performance.now() + sliceMs;
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (performance.now() >= until) {
+      await new Promise((resolve) => setImmediate(resolve));
+      until = performance.now() + sliceMs;
+    }
+  }
+}
+
 export interface Canvas {
   width: number;
   height: number;

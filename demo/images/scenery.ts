@@ -9,6 +9,7 @@ import {
   hsl,
   mix,
   type Canvas,
+  type Steps,
 } from './raster.ts';
 
 export interface Palette {
@@ -28,10 +29,16 @@ export function paletteOf(seed: number): Palette {
   };
 }
 
-type Ground = (canvas: Canvas, rng: Rng, width: number, height: number, palette: Palette) => void;
+type Ground = (
+  canvas: Canvas,
+  rng: Rng,
+  width: number,
+  height: number,
+  palette: Palette,
+) => Steps<void>;
 
-const hills: Ground = (canvas, rng, width, height, palette) => {
-  [0.62, 0.72, 0.84].forEach((level, layer) => {
+const hills: Ground = function* (canvas, rng, width, height, palette) {
+  for (const [layer, level] of [0.62, 0.72, 0.84].entries()) {
     const base = height * level;
     const tops = Array.from({ length: 6 }, () => base - intBetween(rng, 0, height * 0.12));
     const step = width / 5;
@@ -44,10 +51,11 @@ const hills: Ground = (canvas, rng, width, height, palette) => {
       },
       hsl(palette.second, 40, 22 - layer * 6),
     );
-  });
+    yield;
+  }
 };
 
-const skyline: Ground = (canvas, rng, width, height, palette) => {
+const skyline: Ground = function* (canvas, rng, width, height, palette) {
   const light = hsl(palette.accent, 90, 75);
   for (let x = 0; x < width;) {
     const w = intBetween(rng, Math.round(width / 18), Math.round(width / 8));
@@ -59,11 +67,12 @@ const skyline: Ground = (canvas, rng, width, height, palette) => {
     }
     x += w + intBetween(rng, 0, 6);
   }
+  yield;
 };
 
 // Each wave is a chain of half-arches a quarter of the width long, bulging up and down in turn.
-const waves: Ground = (canvas, rng, width, height, palette) => {
-  [0.66, 0.76, 0.88].forEach((level, layer) => {
+const waves: Ground = function* (canvas, rng, width, height, palette) {
+  for (const [layer, level] of [0.66, 0.76, 0.88].entries()) {
     const y = height * level;
     const amplitude = height * (0.03 + rng() * 0.03);
     const step = width / 4;
@@ -77,11 +86,12 @@ const waves: Ground = (canvas, rng, width, height, palette) => {
       hsl(palette.hue + 180, 55, 30 - layer * 7),
       0.9,
     );
-  });
+    yield;
+  }
 };
 
 /** Sky gradient, stars, a glowing sun or moon and a ground of hills, buildings or waves. */
-export function scenery(canvas: Canvas, seed: number, width: number, height: number): void {
+export function* scenery(canvas: Canvas, seed: number, width: number, height: number): Steps<void> {
   const rng = createRng(seed);
   const palette = paletteOf(seed);
   const sun = {
@@ -91,13 +101,15 @@ export function scenery(canvas: Canvas, seed: number, width: number, height: num
   };
   const [skyTop, skyBottom] = [hsl(palette.hue, 60, 34), hsl(palette.second, 65, 12)];
   fillRows(canvas, (t) => mix(skyTop, skyBottom, t));
+  yield;
   for (let star = 0; star < 18; star += 1) {
     const [cx, cy, r] = [rng() * width, rng() * height * 0.5, 1 + rng() * 2];
     disc(canvas, { cx, cy, r }, [255, 255, 255], 0.3 + rng() * 0.5);
   }
   disc(canvas, { ...sun, r: sun.r * 3 }, hsl(palette.accent, 90, 72), 0.65, true);
+  yield;
   disc(canvas, sun, hsl(palette.accent, 85, 70), 1);
   const ground = [hills, skyline, waves][palette.variant] ?? hills;
-  ground(canvas, rng, width, height, palette);
+  yield* ground(canvas, rng, width, height, palette);
   darkenRows(canvas, (t) => (t <= 0.45 ? 0 : ((t - 0.45) / 0.55) * 0.7));
 }

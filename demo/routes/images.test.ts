@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { demoCatalogue } from '../data/catalogue.ts';
 import { EDGE_MOVIES as M, EDGE_SERIES as S } from '../data/edge-ids.ts';
 import type { Title } from '../data/types.ts';
-import { pictureOf } from '../images/pictures.ts';
+import { drawPicture, pictureOf } from '../images/pictures.ts';
 import { genreDiscoverPath, getJson, KEY, listOf, useDemoServer } from '../testing/demo-server.ts';
 import { pixelAt, readJpeg, readPng, type Pixels } from '../testing/pictures.ts';
 
@@ -96,12 +96,28 @@ describe('pictures of the files the answers name', () => {
     expect(alphas.some((alpha) => alpha === 255)).toBe(true);
   });
 
-  test('a picture is drawn once per file and size, then kept', () => {
+  test('a large picture is drawn in turns: other work runs before it is done', async () => {
+    const [file, design] =
+      [...demoCatalogue().images].find(([, d]) => d.shape === 'backdrop') ?? [];
+    if (!file || !design) throw new Error('no backdrop in the data set');
+    let done = false;
+    const drawing = drawPicture(file, design, 'original').then(() => {
+      done = true;
+    });
+    const doneWhenOtherWorkRan = await new Promise((resolve) => setImmediate(() => resolve(done)));
+    expect(doneWhenOtherWorkRan).toBe(false);
+    await drawing;
+    expect(done).toBe(true);
+  });
+
+  test('a picture is drawn once per file and size, then kept', async () => {
     const [file, design] = [...demoCatalogue().images].find(([, d]) => d.shape === 'still') ?? [];
     if (!file || !design) throw new Error('no still in the data set');
     const first = pictureOf(file, design, 'w500');
     expect(pictureOf(file, design, 'w500')).toBe(first);
-    expect(pictureOf(file, design, 'w300')).not.toBe(first);
+    const drawn = await first;
+    expect(await pictureOf(file, design, 'w500')).toBe(drawn);
+    expect(await pictureOf(file, design, 'w300')).not.toBe(drawn);
   });
 
   test('cast photos and episode stills are served', async () => {

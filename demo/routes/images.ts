@@ -5,10 +5,10 @@ import { pictureOf } from '../images/pictures.ts';
 
 const PATH = /^\/t\/p\/([a-z0-9]+)(\/[A-Za-z0-9]+\.(?:jpg|png))$/;
 
-export function answerImage(path: string, catalogue: Catalogue): Answer {
+export async function answerImage(path: string, catalogue: Catalogue): Promise<Answer> {
   const [, size = '', file = ''] = PATH.exec(path) ?? [];
   const design = catalogue.images.get(file);
-  const picture = design ? pictureOf(file, design, size) : null;
+  const picture = design ? await pictureOf(file, design, size) : null;
   if (picture === null) return plainNotFound();
   // A file path always shows the same picture, so browsers may keep it for good.
   return {
