@@ -129,9 +129,11 @@ export interface Picture {
   bytes: Buffer;
 }
 
-// A picture is drawn in turns of a few milliseconds, so that the server keeps answering the
-// catalogue's other requests (and the browser tests' many pages) while it draws.
+// Pictures are drawn one at a time, in turns of a few milliseconds, so that the server keeps
+// answering the catalogue's other requests (and the browser tests' many pages) while it draws:
+// each turn of the event loop gives them at most one such turn of drawing.
 const TURN_MS = 4;
+let drawing: Promise<unknown> = Promise.resolve();
 
 /** Draws a file's picture at one of TMDb's sizes, or null for a size TMDb does not have. */
 export async function drawPicture(
@@ -179,7 +181,8 @@ export function pictureOf(
   const key = `${size}${file}`;
   const known = kept.get(key);
   if (known) return known;
-  const drawn = drawPicture(file, design, size);
+  const drawn = drawing.then(() => drawPicture(file, design, size));
+  drawing = drawn.catch(() => null);
   kept.set(key, drawn);
   void drawn.then(
     (picture) => keep(key, picture),
