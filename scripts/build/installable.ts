@@ -6,6 +6,7 @@ import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { WORKER_FILE } from '../../src/platform/worker-policy.ts';
 import { appIconPng, appIconSvg } from '../app-icon.ts';
 import { buildPrecache, type BuiltFile, type Precache } from '../precache.ts';
+import { packTighter } from './pack-tighter.ts';
 
 const WORKER_ENTRY = 'src/worker/service-worker.ts';
 const APP_COLOUR = '#0b0b0f';
@@ -98,6 +99,7 @@ async function buildWorker(
     root: config.root,
     logLevel: 'warn',
     publicDir: false,
+    plugins: [packTighter()],
     define: { __TORVELIN_PRECACHE__: JSON.stringify(precache) },
     build: {
       outDir,

@@ -1,6 +1,7 @@
 // The whole app's script is held to the bench's budget. terser's repeated passes over the
 // minifier's output find about 300 bytes more: joined statements, shorter conditions, and
-// top-level names of the one module mangled too.
+// top-level names of the one module mangled too. Function expressions become arrows: the app
+// has no classes and calls no function with `new`, so none of them needs its own `this`.
 import { minify } from 'terser';
 import type { Plugin } from 'vite';
 
@@ -8,14 +9,16 @@ export function packTighter(): Plugin {
   return {
     name: 'torvelin-pack-tighter',
     apply: 'build',
-    async generateBundle(_options, bundle) {
+    async generateBundle(options, bundle) {
+      // The app is one module; the service worker is a classic script wrapped in a function.
+      const module = options.format === 'es';
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
         const packed = await minify(chunk.code, {
-          module: true,
+          module,
           ecma: 2020,
-          compress: { passes: 3 },
-          mangle: { toplevel: true },
+          compress: { passes: 3, unsafe_arrows: true },
+          mangle: { toplevel: module },
         });
         if (packed.code !== undefined) chunk.code = packed.code;
       }

@@ -120,23 +120,30 @@ function filePathOrNull(value: unknown): string | null {
   return isFilePath(value) ? value : null;
 }
 
+// Copies each of the `keys` whose value in `entry` is text.
+function keepTexts<K extends string>(
+  fields: { [key in K]?: string },
+  entry: Record<string, unknown>,
+  keys: readonly K[],
+): void {
+  for (const key of keys) {
+    const text = textOrUndefined(entry[key]);
+    if (text !== undefined) fields[key] = text;
+  }
+}
+
 // The fields every title answer shares, each kept only when it has its form. File paths and a
 // `first_air_date` member stay, as null, when their value is unusable: a path reads as none,
 // and the date's presence alone tells a series.
 function summaryFields(entry: Record<string, unknown>): Omit<TitleSummary, 'id'> {
   const fields: Omit<TitleSummary, 'id'> = {};
-  const title = textOrUndefined(entry.title);
-  const name = textOrUndefined(entry.name);
-  const overview = textOrUndefined(entry.overview);
   const releaseDate = dateOrUndefined(entry.release_date);
-  if (title !== undefined) fields.title = title;
-  if (name !== undefined) fields.name = name;
+  keepTexts(fields, entry, ['title', 'name', 'overview']);
   if ('poster_path' in entry) fields.poster_path = filePathOrNull(entry.poster_path);
   if ('backdrop_path' in entry) fields.backdrop_path = filePathOrNull(entry.backdrop_path);
   if (releaseDate !== undefined) fields.release_date = releaseDate;
   if ('first_air_date' in entry)
     fields.first_air_date = dateOrUndefined(entry.first_air_date) ?? null;
-  if (overview !== undefined) fields.overview = overview;
   if (isVote(entry.vote_average)) fields.vote_average = entry.vote_average;
   if (isWholeNumber(entry.vote_count)) fields.vote_count = entry.vote_count;
   if (isAmount(entry.popularity)) fields.popularity = entry.popularity;
@@ -154,9 +161,7 @@ export function readSummary(entry: unknown): TitleSummary | null {
  * are no object with a valid `id` are left out and the rest are used.
  */
 export function readSummaries(body: unknown, name = 'results'): TitleSummary[] {
-  const list = readRecord(body, 'body')[name];
-  if (!Array.isArray(list)) throw missingField(name);
-  return list.flatMap((entry) => readSummary(entry) ?? []);
+  return readRecords(body, name).flatMap((entry) => readSummary(entry) ?? []);
 }
 
 /**
@@ -191,10 +196,7 @@ export function readEpisodes(body: unknown): Episode[] {
   return readRecords(body, 'episodes').flatMap((entry) => {
     if (!isWholeNumber(entry.episode_number)) return [];
     const episode: Episode = { episode_number: entry.episode_number };
-    const name = textOrUndefined(entry.name);
-    const overview = textOrUndefined(entry.overview);
-    if (name !== undefined) episode.name = name;
-    if (overview !== undefined) episode.overview = overview;
+    keepTexts(episode, entry, ['name', 'overview']);
     if (isFilePath(entry.still_path)) episode.still_path = entry.still_path;
     return [episode];
   });

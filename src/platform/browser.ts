@@ -25,8 +25,9 @@ interface LockableOrientation {
   unlock?: () => void;
 }
 
+// The web build is never loaded by the shell, which has a build of its own (`--mode shell`).
 function isInShell(win: Window): boolean {
-  return (win as ShellWindow).cordova !== undefined;
+  return import.meta.env.MODE !== 'production' && (win as ShellWindow).cordova !== undefined;
 }
 
 function createDevice(win: Window): DeviceFacility {
