@@ -35,6 +35,7 @@ describe('isCompressible', () => {
     ['application/manifest+json', true],
     ['image/svg+xml', true],
     ['image/png', false],
+    ['image/jpeg', false],
     ['video/mp4', false],
     ['application/octet-stream', false],
     [undefined, false],
@@ -66,7 +67,7 @@ describe('the demo catalogue', () => {
     expect(JSON.parse(decoded(reply))).toEqual(JSON.parse(plain.body.toString()));
   });
 
-  test('a picture, being SVG text, comes compressed too', async () => {
+  test('a picture, being compressed already, is sent as it is', async () => {
     const trending = await rawGet(
       `${demo?.catalogueRoot}/3/trending/movie/day?api_key=${DEMO_API_KEY}&language=pt-BR`,
     );
@@ -77,8 +78,10 @@ describe('the demo catalogue', () => {
       `${demo?.catalogueRoot}/t/p/w500${results[0]?.poster_path}`,
       'gzip, deflate, br',
     );
-    expect(reply.headers['content-type']).toBe('image/svg+xml');
-    expect(reply.headers['content-encoding']).toBe('br');
-    expect(decoded(reply)).toMatch(/^<svg/);
+    expect(reply.headers['content-type']).toBe('image/jpeg');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect([...reply.body.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 });

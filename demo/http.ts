@@ -5,7 +5,8 @@ import { compress, isCompressible, pickEncoding } from './compression.ts';
 export interface Answer {
   status: number;
   headers: Record<string, string>;
-  body: string;
+  /** Text, or the bytes of a picture. */
+  body: string | Buffer;
 }
 
 export function jsonAnswer(status: number, value: unknown): Answer {

@@ -51,6 +51,11 @@ describe('the rewarded ad', () => {
     expect(await focusedText(page)).toBe('Fechar');
     await release();
     await page.waitForSelector(CHOOSER, { state: 'attached' });
+    // Nothing beneath it is reached while it shows, by Tab or by the arrows.
+    for (const key of ['Tab', 'Shift+Tab', 'ArrowDown', 'ArrowUp']) {
+      await page.keyboard.press(key);
+      expect(await focusedText(page)).toBe('Fechar');
+    }
     await closeAd(page, { keyboard: true });
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest('.player-chooser') !== null))
@@ -60,6 +65,25 @@ describe('the rewarded ad', () => {
     await page.waitForSelector('#contentModal', { state: 'visible' });
     await page.click('#player-back-button');
     await page.waitForSelector('#trailer-button');
+  });
+});
+
+describe('the rewarded ad, tapped beside its button', () => {
+  // The dialog itself takes the focus, so Escape is still the ad's and never reaches the page.
+  test('still takes Escape for itself: only the ad closes', async () => {
+    const { page } = app;
+    await page.focus('#player-button');
+    await page.keyboard.press('Enter');
+    await ad(page).waitFor();
+    await page.waitForSelector(CHOOSER, { state: 'attached' });
+    await page.mouse.click(8, 8);
+    await page.keyboard.press('Escape');
+    await ad(page).waitFor({ state: 'detached' });
+    expect(await page.isVisible(CHOOSER)).toBe(true);
+    expect(await page.isVisible('#modal')).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(CHOOSER, { state: 'detached' });
+    await page.focus('#trailer-button');
   });
 });
 

@@ -16,9 +16,19 @@ const SHAPE_ASPECT: Record<ImageShape, number> = {
   still: 16 / 9,
 };
 
+/** The widths the data set's files were "uploaded" in: their "original" size. */
+export const ORIGINAL_WIDTH: Record<ImageShape, number> = {
+  poster: 1000,
+  backdrop: 1920,
+  logo: 1000,
+  profile: 600,
+  still: 1280,
+};
+
 /**
  * Makes a new picture file path and records what it shows. Colours follow `colourKey`, so the
- * pictures of one title share them.
+ * pictures of one title share them. Logos are PNG files (they need transparency), the rest JPEG,
+ * as TMDb's are.
  */
 export function registerImage(
   context: BuildContext,
@@ -28,7 +38,7 @@ export function registerImage(
 ): string {
   let path: string;
   do {
-    path = `/${token(context.rng, 27)}.svg`;
+    path = `/${token(context.rng, 27)}${shape === 'logo' ? '.png' : '.jpg'}`;
   } while (context.images.has(path));
   context.images.set(path, {
     shape,

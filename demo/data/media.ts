@@ -1,5 +1,5 @@
 // Pictures and videos of a title, from a plan that says which languages and kinds it has.
-import { registerImage, type BuildContext } from './context.ts';
+import { ORIGINAL_WIDTH, registerImage, type BuildContext } from './context.ts';
 import {
   chance,
   dateBetween,
@@ -135,9 +135,19 @@ export function titlePictures(
   const { rng } = context;
   const colourKey = title;
   const poster = (language: string | null): ImageEntry =>
-    entry(registerImage(context, 'poster', title, { caption, colourKey }), 2000, 2 / 3, language);
+    entry(
+      registerImage(context, 'poster', title, { caption, colourKey }),
+      ORIGINAL_WIDTH.poster,
+      2 / 3,
+      language,
+    );
   const backdrop = (): ImageEntry =>
-    entry(registerImage(context, 'backdrop', title, { caption, colourKey }), 3840, 16 / 9, null);
+    entry(
+      registerImage(context, 'backdrop', title, { caption, colourKey }),
+      ORIGINAL_WIDTH.backdrop,
+      16 / 9,
+      null,
+    );
 
   const posters =
     plan.poster === true ? [poster('pt'), ...(chance(rng, 0.5) ? [poster('en')] : [])] : [];
@@ -146,7 +156,7 @@ export function titlePictures(
     const aspect = roundTo(2.5 + rng() * 3, 3);
     const caption_ = language.toUpperCase();
     const path = registerImage(context, 'logo', title, { caption: caption_, colourKey, aspect });
-    return entry(path, 2000, aspect, language);
+    return entry(path, ORIGINAL_WIDTH.logo, aspect, language);
   });
   return {
     poster_path: plan.poster === '' ? '' : (posters[0]?.file_path ?? null),

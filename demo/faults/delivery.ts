@@ -41,7 +41,7 @@ const READ_FIELDS: Partial<Record<RequestClass, string>> = { 'external-ids': 'im
 function withoutLists(answer: Answer, requestClass: RequestClass): Answer {
   let value: unknown;
   try {
-    value = JSON.parse(answer.body);
+    value = JSON.parse(answer.body.toString());
   } catch {
     return answer;
   }

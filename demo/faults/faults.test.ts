@@ -52,9 +52,9 @@ describe('request classes', () => {
   });
 
   test('pictures are a class of their own, by file path', () => {
-    expect(classify('/t/p/w500/abc.svg', new URLSearchParams())).toEqual({
+    expect(classify('/t/p/w500/abc.jpg', new URLSearchParams())).toEqual({
       requestClass: 'picture',
-      subject: '/abc.svg',
+      subject: '/abc.jpg',
     });
   });
 });
@@ -134,7 +134,7 @@ describe('faults that change the answer', () => {
     const plan = 'api=404, trending=401';
     expect((await ask(app.genreListAddress(api, 'movie'), plan)).status).toBe(404);
     expect((await ask(app.trendingAddress(api, 'tv'), plan)).status).toBe(401);
-    const pictures = await ask('/t/p/w500/missing.svg', 'api=empty');
+    const pictures = await ask('/t/p/w500/missing.jpg', 'api=empty');
     expect(pictures.status).toBe(404);
     expect(pictures.headers.get('content-type')).toContain('text/plain');
   });

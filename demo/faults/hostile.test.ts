@@ -70,7 +70,7 @@ describe('list answers', () => {
     expect(some('poster_path', (value) => value === '/../../evil.svg?x=1#')).toBe(true);
     expect(some('backdrop_path', (value) => !isText(value))).toBe(true);
     expect(
-      some('poster_path', (value) => isText(value) && /^\/\w+\.svg$/.test(String(value))),
+      some('poster_path', (value) => isText(value) && /^\/\w+\.jpg$/.test(String(value))),
     ).toBe(true);
   });
 

@@ -359,6 +359,6 @@ export function hostileAnswer(request: Classified, path: string, answer: Answer)
   if (answer.status !== 200 || !answer.headers['Content-Type']?.startsWith('application/json')) {
     return answer;
   }
-  const body: unknown = JSON.parse(answer.body);
+  const body: unknown = JSON.parse(answer.body.toString());
   return isRecord(body) ? jsonAnswer(200, changedBody(request, path, body)) : answer;
 }

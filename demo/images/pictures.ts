@@ -1,53 +1,75 @@
-// One generated SVG picture per image file of the data set, drawn at the asked width.
+// One generated picture per image file of the data set, drawn at the asked width the first time
+// it is asked for and kept: JPEG files, or PNG with transparency where the path ends in ".png".
+import { ORIGINAL_WIDTH } from '../data/context.ts';
 import type { ImageDesign } from '../data/types.ts';
+import { jpegSteps } from './jpeg.ts';
+import { encodePng } from './png.ts';
+import { fitText, textMask, type TextBlock } from './font.ts';
+import {
+  createCanvas,
+  disc,
+  fillBelow,
+  fillRect,
+  fillRows,
+  grownMask,
+  inTurns,
+  hsl,
+  mix,
+  paintMask,
+  strokeRect,
+  type Canvas,
+  type Rgb,
+  type Steps,
+} from './raster.ts';
 import { paletteOf, scenery } from './scenery.ts';
-import { escapeXml, fitText, FONT, hsl, svgDocument, textLines } from './svg.ts';
 
-const SHADOW =
-  'fill="#fff" stroke="#000" stroke-opacity="0.35" stroke-width="3" paint-order="stroke"';
+/** The drawings are smooth, so a modest quality stays clean. */
+const JPEG_QUALITY = 60;
 
-function poster(design: ImageDesign, width: number): string {
-  const [w, h] = [500, 750];
-  const title = fitText(design.text, 430, 300, 72);
-  const caption = `<text x="250" y="64" text-anchor="middle" font-family="${FONT}" font-size="18" letter-spacing="4" fill="#fff" opacity="0.8">${escapeXml(design.caption)}</text>`;
-  const frame = `<rect x="14" y="14" width="472" height="722" rx="6" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="2"/>`;
-  const content =
-    scenery(design.seed, w, h, 'p') +
-    frame +
-    caption +
-    textLines(title, 250, 690, `text-anchor="middle" font-weight="800" ${SHADOW}`);
-  return svgDocument(width, width * 1.5, w, h, content);
+const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
+
+/** Light letters on a dark edge, readable over any scenery. */
+function shadowedText(
+  canvas: Canvas,
+  block: TextBlock,
+  at: { x: number; bottom: number; align: 'start' | 'middle' | 'end' },
+): void {
+  const mask = textMask(canvas, block, at.x, at.bottom, at.align);
+  paintMask(canvas, grownMask(mask, block.cell * canvas.scale * 0.3), BLACK, 0.4);
+  paintMask(canvas, mask, WHITE, 1);
 }
 
-function backdrop(design: ImageDesign, width: number): string {
-  const [w, h] = [1280, 720];
-  const title = fitText(design.text, 560, 150, 56, 2);
-  const content =
-    scenery(design.seed, w, h, 'b') +
-    textLines(
-      title,
-      1230,
-      60 + (title.lines.length - 1) * title.size,
-      `text-anchor="end" font-weight="800" fill="#fff" opacity="0.22"`,
-    );
-  return svgDocument(width, (width * 9) / 16, w, h, content);
+function caption(text: string, width: number, cell: number): TextBlock {
+  return { ...fitText(text, width, cell * 12, cell, 1), spacing: 1 };
+}
+
+function* poster(canvas: Canvas, design: ImageDesign): Steps<void> {
+  yield* scenery(canvas, design.seed, 500, 750);
+  strokeRect(canvas, { x: 14, y: 14, width: 472, height: 722 }, 2, WHITE, 0.18);
+  const top = textMask(canvas, caption(design.caption, 430, 2.2), 250, 64, 'middle');
+  paintMask(canvas, top, WHITE, 0.8);
+  shadowedText(canvas, fitText(design.text, 430, 300, 6), { x: 250, bottom: 690, align: 'middle' });
+}
+
+function* backdrop(canvas: Canvas, design: ImageDesign): Steps<void> {
+  yield* scenery(canvas, design.seed, 1280, 720);
+  const title = fitText(design.text, 560, 150, 6, 2);
+  const bottom = 40 + ((title.lines.length - 1) * 12 + 10) * title.cell;
+  paintMask(canvas, textMask(canvas, title, 1230, bottom, 'end'), WHITE, 0.22);
 }
 
 // Transparent around the letters, like TMDb's logo files.
-function logo(design: ImageDesign, width: number): string {
-  const w = 1000;
-  const h = w / design.aspect;
-  const accent = paletteOf(design.seed).accent;
-  const title = fitText(design.text, 940, h * 0.7, 220, 2);
-  const ink = `<defs><linearGradient id="ink" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="${hsl(accent, 90, 72)}"/></linearGradient></defs>`;
-  const letters = textLines(
-    title,
-    500,
-    h * 0.72,
-    `text-anchor="middle" font-weight="900" fill="url(#ink)" stroke="#000" stroke-opacity="0.6" stroke-width="8" paint-order="stroke"`,
-  );
-  const language = `<text x="500" y="${Math.round(h * 0.95)}" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(h * 0.12)}" letter-spacing="6" fill="#fff" opacity="0.85">${escapeXml(design.caption)}</text>`;
-  return svgDocument(width, width / design.aspect, w, h, ink + letters + language);
+function* logo(canvas: Canvas, design: ImageDesign): Steps<void> {
+  const h = 1000 / design.aspect;
+  const title = fitText(design.text, 940, h * 0.7, 22, 2);
+  const letters = textMask(canvas, title, 500, h * 0.72, 'middle');
+  paintMask(canvas, grownMask(letters, 4 * canvas.scale), BLACK, 0.6);
+  yield;
+  const [top, bottom] = [WHITE, hsl(paletteOf(design.seed).accent, 90, 72)];
+  paintMask(canvas, letters, (t) => mix(top, bottom, t), 1);
+  const language = caption(design.caption, 940, h * 0.012);
+  paintMask(canvas, textMask(canvas, language, 500, h * 0.95, 'middle'), WHITE, 0.85);
 }
 
 function initials(name: string): string {
@@ -59,41 +81,42 @@ function initials(name: string): string {
     .join('');
 }
 
-function profile(design: ImageDesign, width: number): string {
+function* profile(canvas: Canvas, design: ImageDesign): Steps<void> {
   const { hue, second } = paletteOf(design.seed);
-  const name = fitText(design.text, 270, 60, 30, 2);
-  const content = [
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 45, 42)}"/><stop offset="1" stop-color="${hsl(second, 50, 18)}"/></linearGradient></defs>`,
-    '<rect width="300" height="450" fill="url(#bg)"/>',
-    `<circle cx="150" cy="150" r="64" fill="${hsl(hue, 25, 78)}"/>`,
-    `<path d="M40 360 C 50 236 250 236 260 360 Z" fill="${hsl(hue, 25, 78)}"/>`,
-    `<text x="150" y="171" text-anchor="middle" font-family="${FONT}" font-size="60" font-weight="800" fill="${hsl(second, 45, 25)}">${escapeXml(initials(design.text))}</text>`,
-    '<rect y="360" width="300" height="90" fill="#000" opacity="0.45"/>',
-    textLines(name, 150, 420, 'text-anchor="middle" font-weight="700" fill="#fff"'),
-  ].join('');
-  return svgDocument(width, width * 1.5, 300, 450, content);
+  const [light, dark, skin] = [hsl(hue, 45, 42), hsl(second, 50, 18), hsl(hue, 25, 78)];
+  fillRows(canvas, (t) => mix(light, dark, t));
+  yield;
+  disc(canvas, { cx: 150, cy: 150, r: 64 }, skin, 1);
+  const shoulders = (x: number): number =>
+    360 - 93 * Math.sqrt(Math.max(0, 1 - ((x - 150) / 110) ** 2));
+  fillBelow(canvas, shoulders, skin, 1, { from: 40, to: 260, bottom: 360 });
+  const letters = { lines: [initials(design.text)], cell: 6, spacing: 0 };
+  paintMask(canvas, textMask(canvas, letters, 150, 171, 'middle'), hsl(second, 45, 25), 1);
+  fillRect(canvas, { x: 0, y: 360, width: 300, height: 90 }, BLACK, 0.45);
+  const name = fitText(design.text, 270, 60, 3.2, 2);
+  paintMask(canvas, textMask(canvas, name, 150, 420, 'middle'), WHITE, 1);
 }
 
-function still(design: ImageDesign, width: number): string {
-  const [w, h] = [1280, 720];
-  const name = fitText(design.text, 1100, 120, 72, 2);
-  const content = [
-    scenery(design.seed, w, h, 's'),
-    `<text x="60" y="110" font-family="${FONT}" font-size="64" font-weight="800" ${SHADOW}>${escapeXml(design.caption)}</text>`,
-    textLines(name, 640, 660, `text-anchor="middle" font-weight="700" ${SHADOW}`),
-  ].join('');
-  return svgDocument(width, (width * 9) / 16, w, h, content);
+function* still(canvas: Canvas, design: ImageDesign): Steps<void> {
+  yield* scenery(canvas, design.seed, 1280, 720);
+  const episode = { lines: [design.caption], cell: 6.5, spacing: 0 };
+  shadowedText(canvas, episode, { x: 60, bottom: 110, align: 'start' });
+  const name = fitText(design.text, 1100, 120, 7.5, 2);
+  shadowedText(canvas, name, { x: 640, bottom: 660, align: 'middle' });
 }
 
-const DRAW: Record<ImageDesign['shape'], (design: ImageDesign, width: number) => string> = {
-  poster,
-  backdrop,
-  logo,
-  profile,
-  still,
+const DRAWINGS: Record<ImageDesign['shape'], { width: number; draw: typeof poster }> = {
+  poster: { width: 500, draw: poster },
+  backdrop: { width: 1280, draw: backdrop },
+  logo: { width: 1000, draw: logo },
+  profile: { width: 300, draw: profile },
+  still: { width: 1280, draw: still },
 };
 
-/** Widths of TMDb's sizes; "original" is the size the file was "uploaded" in. */
+/**
+ * Widths of TMDb's sizes, each at most the width the file was "uploaded" in, which "original"
+ * gives, as TMDb does.
+ */
 export const SIZES: Record<string, number | null> = {
   w300: 300,
   w500: 500,
@@ -101,16 +124,69 @@ export const SIZES: Record<string, number | null> = {
   original: null,
 };
 
-const ORIGINAL_WIDTH: Record<ImageDesign['shape'], number> = {
-  poster: 2000,
-  backdrop: 3840,
-  logo: 2000,
-  profile: 600,
-  still: 1920,
-};
+export interface Picture {
+  type: 'image/jpeg' | 'image/png';
+  bytes: Buffer;
+}
 
-export function drawPicture(design: ImageDesign, size: string): string | null {
+// Pictures are drawn one at a time, in turns of a few milliseconds, so that the server keeps
+// answering the catalogue's other requests (and the browser tests' many pages) while it draws:
+// each turn of the event loop gives them at most one such turn of drawing.
+const TURN_MS = 4;
+let drawing: Promise<unknown> = Promise.resolve();
+
+/** Draws a file's picture at one of TMDb's sizes, or null for a size TMDb does not have. */
+export async function drawPicture(
+  file: string,
+  design: ImageDesign,
+  size: string,
+): Promise<Picture | null> {
   if (!Object.hasOwn(SIZES, size)) return null;
-  const width = SIZES[size] ?? ORIGINAL_WIDTH[design.shape];
-  return DRAW[design.shape](design, width);
+  const width = Math.min(SIZES[size] ?? Infinity, ORIGINAL_WIDTH[design.shape]);
+  const drawing = DRAWINGS[design.shape];
+  const canvas = createCanvas(drawing.width, width, Math.round(width / design.aspect));
+  await inTurns(drawing.draw(canvas, design), TURN_MS);
+  return file.endsWith('.png')
+    ? { type: 'image/png', bytes: await encodePng(canvas) }
+    : { type: 'image/jpeg', bytes: await inTurns(jpegSteps(canvas, JPEG_QUALITY), TURN_MS) };
+}
+
+// Pictures drawn or being drawn, by size and file: the tests and the bench ask for the same few
+// hundred again and again. Past this many bytes the oldest are let go.
+const KEPT_BYTES = 256 * 1024 * 1024;
+const kept = new Map<string, Promise<Picture | null>>();
+const keptSizes = new Map<string, number>();
+let keptBytes = 0;
+
+function keep(key: string, picture: Picture | null): void {
+  if (!picture) kept.delete(key);
+  if (!picture || !kept.has(key)) return;
+  keptSizes.set(key, picture.bytes.length);
+  keptBytes += picture.bytes.length;
+  for (const [oldest, bytes] of keptSizes) {
+    if (keptBytes <= KEPT_BYTES) break;
+    kept.delete(oldest);
+    keptSizes.delete(oldest);
+    keptBytes -= bytes;
+  }
+}
+
+/** A file's picture at a size, drawn once and kept; asks while it is drawn share the drawing. */
+export function pictureOf(
+  file: string,
+  design: ImageDesign,
+  size: string,
+): Promise<Picture | null> {
+  if (!Object.hasOwn(SIZES, size)) return Promise.resolve(null);
+  const key = `${size}${file}`;
+  const known = kept.get(key);
+  if (known) return known;
+  const drawn = drawing.then(() => drawPicture(file, design, size));
+  drawing = drawn.catch(() => null);
+  kept.set(key, drawn);
+  void drawn.then(
+    (picture) => keep(key, picture),
+    () => kept.delete(key),
+  );
+  return drawn;
 }

@@ -65,7 +65,7 @@ describe('unknown resources', () => {
     expect(reply.headers.get('access-control-allow-origin')).toBe('*');
   });
 
-  test.each([['/'], ['/t/p/w500/missing.svg'], ['/watch'], ['/favicon.ico']])(
+  test.each([['/'], ['/t/p/w500/missing.jpg'], ['/watch'], ['/favicon.ico']])(
     '%s outside the API answers 404',
     async (path) => {
       const response = await fetch(`${server().catalogueRoot}${path}`);

@@ -148,6 +148,57 @@ describe('trapFocus', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  describe('beneath a layer that stays above (an ad)', () => {
+    function openAd(): { release: () => void; close: HTMLElement } {
+      const { root, buttons } = overlay('Fechar');
+      const release = trapFocus(root, { above: true });
+      releases.push(release);
+      return { release, close: buttons[0] as HTMLElement };
+    }
+
+    test('a trap opened meanwhile leaves the keyboard in the layer, and takes it when it goes', () => {
+      const opener = overlay('Assistir').buttons[0];
+      opener?.focus();
+      const ad = openAd();
+      const chooser = overlay('1', '2');
+      const releaseChooser = trap(chooser.root, chooser.buttons[1]);
+      expect(name()).toBe('Fechar');
+      tab();
+      tab(true);
+      chooser.buttons[0]?.focus();
+      expect(name()).toBe('Fechar');
+      ad.release();
+      expect(name()).toBe('2');
+      // The chooser was opened from what the layer was opened from.
+      releaseChooser();
+      expect(document.activeElement).toBe(opener);
+    });
+
+    test.each([
+      ['the layer first', true],
+      ['the trap beneath first', false],
+    ])('released in any order (%s), the focus ends on the opener', (_, layerFirst) => {
+      const opener = overlay('Assistir').buttons[0];
+      opener?.focus();
+      const ad = openAd();
+      const releaseChooser = trap(overlay('1').root);
+      if (layerFirst) ad.release();
+      releaseChooser();
+      if (!layerFirst) {
+        expect(name()).toBe('Fechar');
+        ad.release();
+      }
+      expect(document.activeElement).toBe(opener);
+    });
+
+    test('a trap already open when the layer comes gets the focus back as before', () => {
+      const { root } = overlay('voltar', 'cartão');
+      trap(root);
+      openAd().release();
+      expect(name()).toBe('voltar');
+    });
+  });
+
   test('a modal dialog opened above keeps the keyboard while it is open', () => {
     const outside = overlay('fora').buttons[0];
     const { root } = overlay('A', 'B');

@@ -1,10 +1,12 @@
 // Overlays stack: the genre list, the details, the player screen, the chooser. Only the top one
 // holds the keyboard; one released from beneath another hands the one above it the places it
-// would have given the focus back to, so the focus never returns into something hidden.
+// would have given the focus back to, so the focus never returns into something hidden. A
+// full-screen ad's layer stays on top: what opens while it shows goes beneath it.
 interface Trap {
   container: HTMLElement;
   /** Where the focus goes when the trap is released, the first one still usable. */
   returns: HTMLElement[];
+  above?: boolean;
 }
 
 const traps: Trap[] = [];
@@ -114,6 +116,8 @@ function listenOnDocument(): () => void {
 export interface TrapOptions {
   /** What takes the focus now; the first tabbable element inside by default. */
   initialFocus?: HTMLElement | null;
+  /** Stays above the traps opened after it until released (a full-screen ad). */
+  above?: boolean;
 }
 
 /**
@@ -121,15 +125,28 @@ export interface TrapOptions {
  * release: the focus moves in at once, Tab and Shift+Tab go round inside, and a focus that lands
  * outside is brought back. On release the focus goes back to what had it before, when the focus
  * was still inside (or was lost with the container); a release from beneath a later trap leaves
- * the focus where it is.
+ * the focus where it is. A trap opened while one that stays `above` holds the keyboard goes
+ * beneath it and takes the focus only when that one is released.
  */
-export function trapFocus(container: HTMLElement, { initialFocus }: TrapOptions = {}): () => void {
+export function trapFocus(
+  container: HTMLElement,
+  { initialFocus, above }: TrapOptions = {},
+): () => void {
   const active = document.activeElement;
   const opener = active instanceof HTMLElement && active !== document.body ? active : null;
-  const trap: Trap = { container, returns: opener ? [opener] : [] };
-  traps.push(trap);
+  const trap: Trap = { container, returns: opener ? [opener] : [], above };
+  topTrap();
+  let index = traps.length;
+  while (!above && traps[index - 1]?.above) index -= 1;
+  const over = traps[index];
+  traps.splice(index, 0, trap);
   undoDocument ??= listenOnDocument();
-  if (initialFocus && isShown(initialFocus)) initialFocus.focus({ preventScroll: true });
+  if (over) {
+    // Opened beneath a layer that stays above: the focus stays there, and comes here when that
+    // layer goes; this trap hands it back where that layer would have.
+    trap.returns = over.returns;
+    over.returns = initialFocus ? [initialFocus] : [];
+  } else if (initialFocus && isShown(initialFocus)) initialFocus.focus({ preventScroll: true });
   else focusFirst(container);
 
   let released = false;
@@ -138,9 +155,9 @@ export function trapFocus(container: HTMLElement, { initialFocus }: TrapOptions 
     released = true;
     const at = traps.indexOf(trap);
     if (at !== -1) traps.splice(at, 1);
-    const above = at === -1 ? undefined : traps[at];
-    if (above) {
-      above.returns.push(...trap.returns);
+    const upper = at === -1 ? undefined : traps[at];
+    if (upper) {
+      upper.returns.push(...trap.returns);
       return;
     }
     if (traps.length === 0) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { h } from '../dom/h.ts';
 import { createBrowserAds } from './browser-ads.ts';
 import type { AdFacility } from './platform.ts';
 
@@ -58,6 +59,23 @@ describe('the full-screen placeholders', () => {
     expect(reward).toEqual({ type: 'placeholder', amount: 0 });
     expect(dialog()).toBeNull();
     await expect(ads.showRewarded()).rejects.toThrow('no rewarded ad loaded');
+  });
+
+  test('a full-screen ad holds the keyboard as a modal layer, and gives the focus back', async () => {
+    const opener = h('button', {}, 'Assistir');
+    document.body.append(opener);
+    opener.focus();
+    await ads.loadInterstitial(UNIT);
+    await ads.showInterstitial();
+    expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(closeButton());
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    closeButton()?.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    opener.focus();
+    expect(document.activeElement).toBe(closeButton());
+    closeButton()?.click();
+    expect(document.activeElement).toBe(opener);
   });
 
   test('an interstitial is shown once it is on the screen, and stays until closed', async () => {

@@ -43,6 +43,7 @@ export function createBrowserAds(doc: Document, placeholders = true): AdFacility
       'ad-full-screen',
       'Publicidade',
       'Fechar',
+      true,
       adLabel(),
       h('p', {}, FULL_SCREEN_KINDS[kind]),
     );

@@ -130,7 +130,7 @@ export function createBrowserPlatform(win: Window = window, adPlaceholders = tru
     // The page's own dialog: the browser's alert names the page's address, and a phone's web
     // view shows that as its title.
     showMessage: (message) =>
-      void showPageDialog(win.document, 'message-box', message, 'OK', h('p', {}, message)),
+      void showPageDialog(win.document, 'message-box', message, 'OK', false, h('p', {}, message)),
     log: {
       error: (...parts) => console.error(...parts),
       info: (...parts) => console.info(...parts),

@@ -74,15 +74,21 @@ function firstPath(node: IconNode): string | undefined {
 }
 
 /** Counts every set of the frame's src: in a browser each one navigates the frame. */
-// Each choice puts a new frame in place with the page's address, so that it loads afresh (and
-// adds no entry to the browser's history): the frames put in place with an address are counted.
+// Each choice loads its page afresh (adding no entry to the browser's history): in a new frame
+// put in place with the page's address, or in a frame that has loaded nothing yet. Both count.
 function watchFrameLoads(): () => number {
   const observer = new MutationObserver(() => undefined);
-  observer.observe(byId('contentModal'), { childList: true, subtree: true });
+  observer.observe(byId('contentModal'), {
+    childList: true,
+    subtree: true,
+    attributeFilter: ['src'],
+  });
   return () =>
     observer
       .takeRecords()
-      .flatMap((record) => Array.from(record.addedNodes))
+      .flatMap((record) =>
+        record.type === 'attributes' ? [record.target] : [...record.addedNodes],
+      )
       .filter((node) => node instanceof HTMLIFrameElement && node.hasAttribute('src')).length;
 }
 

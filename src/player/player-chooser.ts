@@ -122,9 +122,15 @@ export function hideContentModal(): void {
 // A page loaded into a frame that has shown one adds an entry to the browser's history, which
 // Back would then take inside the frame (a hidden player page loading again, with its sound). A
 // new frame in place of the old one loads its first page in place of its own empty one: the
-// player page unloads, and each choice loads its page afresh, with no entry of its own.
+// player page unloads, and each choice loads its page afresh, with no entry of its own. A frame
+// that has loaded nothing yet (the page's own, or the one "voltar" left) takes its first page
+// itself, which spares the tap the making of a frame.
 function loadFrame(address?: string): void {
   const frame = byId<HTMLIFrameElement>('contentFrame');
+  if (address && !frame.hasAttribute('src')) {
+    frame.src = address;
+    return;
+  }
   const fresh = frame.cloneNode() as HTMLIFrameElement;
   if (address) fresh.src = address;
   else fresh.removeAttribute('src');
