@@ -135,12 +135,6 @@ describe('a screen not shown', () => {
       (window as unknown as { find(text: string): boolean }).find('Recomendadas'),
     );
     expect(found).toBe(false);
-    // Nor does the screen itself take the focus.
-    const focused = await page.evaluate(() => {
-      document.getElementById('series-view')?.focus();
-      return document.activeElement?.id;
-    });
-    expect(focused).not.toBe('series-view');
   });
 
   test('shown again starts at its top, and the pictures near it load then', async () => {

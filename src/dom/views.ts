@@ -31,7 +31,11 @@ export function changeView(viewId: string): void {
   // Back to the top while the page is still laid out as it was painted, so the scroll lays out
   // nothing; the screen shown next starts at the top.
   if (screen) window.scrollTo({ top: 0 });
-  for (const view of document.querySelectorAll<HTMLElement>('.view')) view.hidden = view !== screen;
+  for (const view of document.querySelectorAll<HTMLElement>('.view')) {
+    view.hidden = view !== screen;
+    // Skipped, a hidden screen is still a box: out of the accessibility tree too.
+    view.setAttribute('aria-hidden', String(view.hidden));
+  }
   if (screen) {
     viewHooks.stopSeriesHighlightTimer();
     if (isViewName(viewId)) {
