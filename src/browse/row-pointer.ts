@@ -27,7 +27,11 @@ function wireRow(carousel: HTMLElement): () => void {
   const next = stepButton(carousel, 1);
   carousel.after(prev, next);
   const room = (): number => carousel.scrollWidth - carousel.clientWidth - carousel.scrollLeft;
+  // The arrows show only under a mouse: where a finger came over the row last, its scroll does
+  // not measure the row for them.
+  let byMouse = false;
   const update = (): void => {
+    if (!byMouse) return;
     prev.disabled = carousel.scrollLeft < 1;
     next.disabled = room() < 1;
   };
@@ -40,7 +44,10 @@ function wireRow(carousel: HTMLElement): () => void {
       next.remove();
     },
     listen(carousel, 'scroll', update, { passive: true }),
-    listen(carousel.parentElement ?? carousel, 'pointerenter', update),
+    listen(carousel.parentElement ?? carousel, 'pointerenter', (event) => {
+      byMouse = event.pointerType === 'mouse';
+      update();
+    }),
     listen(
       carousel,
       'wheel',
