@@ -7,7 +7,7 @@ import { wireOfflineNotice } from './app/offline-notice.ts';
 import { registerServiceWorker } from './app/service-worker.ts';
 import { settings } from './platform/settings.ts';
 import { playSplash } from './app/splash.ts';
-import { changeView, configureViews } from './dom/views.ts';
+import { afterScreenPainted, changeView, configureViews } from './dom/views.ts';
 import { fetchHighlight, wireHomeHighlightKeys } from './browse/home-highlight.ts';
 import {
   loadHighlightSeries,
@@ -46,17 +46,19 @@ configureTitleOpening(openModal);
 configureSavedOpening(openModalFromRecent);
 configureViews({
   stopSeriesHighlightTimer,
+  // What a screen loads on entering starts once the screen is painted.
   onEnter: {
-    series: () => {
-      loadHighlightSeries();
-      loadRecommendedSeries();
-      fetchAnimeSeries();
-      fetchSeriesByGenre();
-      startSeriesHighlightTimer();
-      makeReviewRequest();
-    },
-    channels: () => void loadGenres(),
-    save: () => void displaySavedItems(),
+    series: () =>
+      afterScreenPainted('series', () => {
+        loadHighlightSeries();
+        loadRecommendedSeries();
+        fetchAnimeSeries();
+        fetchSeriesByGenre();
+        startSeriesHighlightTimer();
+        makeReviewRequest();
+      }),
+    channels: () => afterScreenPainted('channels', () => void loadGenres()),
+    save: () => afterScreenPainted('save', () => void displaySavedItems()),
   },
 });
 wireNavigation(changeView);

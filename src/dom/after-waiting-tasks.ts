@@ -2,10 +2,12 @@
  * Runs `work` once the tasks already waiting have run: at background priority where the
  * browser has a task scheduler, else on a timer. Work that can wait (pictures near the screen
  * but not on it, the device's own set-up) then comes after the catalogue answers that are in.
+ * At `'user-visible'` priority it comes after the frame the waiting input asked for, but before
+ * the catalogue answers still to come.
  */
-export function afterWaitingTasks(work: () => void): void {
+export function afterWaitingTasks(work: () => void, priority: TaskPriority = 'background'): void {
   if (typeof scheduler === 'object') {
-    void scheduler.postTask(work, { priority: 'background' });
+    void scheduler.postTask(work, { priority });
   } else {
     setTimeout(work, 0);
   }

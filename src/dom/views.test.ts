@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { changeView, configureViews } from './views.ts';
+import { afterWaitingTasks } from './after-waiting-tasks.ts';
+import { afterScreenPainted, changeView, configureViews } from './views.ts';
 import { setUp } from '../testing/set-up.ts';
 
 function shownViews(): string[] {
@@ -73,4 +74,31 @@ describe('changeView', () => {
       expect(hooks.stopSeriesHighlightTimer).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('afterScreenPainted', () => {
+  // Resolves once the tasks waiting now, at the priority the on-enter work waits at, have run.
+  const waitingTasksRun = (): Promise<void> =>
+    new Promise((resolve) => afterWaitingTasks(resolve, 'user-visible'));
+
+  test('runs the work in a later task, the screen still shown', async () => {
+    changeView('series');
+    const work = vi.fn();
+    afterScreenPainted('series', work);
+    expect(work).not.toHaveBeenCalled();
+    await waitingTasksRun();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['left for another screen', () => changeView('series'), () => changeView('home')],
+    ['never shown', () => changeView('home'), () => undefined],
+  ])('leaves the work undone when its screen was %s by then', async (_, before, meanwhile) => {
+    before();
+    const work = vi.fn();
+    afterScreenPainted('series', work);
+    meanwhile();
+    await waitingTasksRun();
+    expect(work).not.toHaveBeenCalled();
+  });
 });

@@ -1,3 +1,4 @@
+import { afterWaitingTasks } from './after-waiting-tasks.ts';
 import { recordScreen } from './history.ts';
 
 /** The five screens; each is the element `${view}-view` of class `view`. */
@@ -25,11 +26,17 @@ function isViewName(name: string): name is ViewName {
  * its on-enter action, every time, also when it is already shown. A name that names no screen leaves no screen shown and no button highlighted.
  */
 export function changeView(viewId: string): void {
-  for (const view of document.querySelectorAll<HTMLElement>('.view')) view.hidden = true;
-  const screen = document.getElementById(`${viewId}-view`);
-  if (screen?.classList.contains('view')) {
-    screen.hidden = false;
-    window.scrollTo({ top: 0 });
+  const found = document.getElementById(`${viewId}-view`);
+  const screen = found?.classList.contains('view') ? found : null;
+  // Back to the top while the page is still laid out as it was painted, so the scroll lays out
+  // nothing; the screen shown next starts at the top.
+  if (screen) window.scrollTo({ top: 0 });
+  for (const view of document.querySelectorAll<HTMLElement>('.view')) {
+    view.hidden = view !== screen;
+    // Skipped, a hidden screen is still a box: out of the accessibility tree too.
+    view.setAttribute('aria-hidden', String(view.hidden));
+  }
+  if (screen) {
     viewHooks.stopSeriesHighlightTimer();
     if (isViewName(viewId)) {
       recordScreen(viewId);
@@ -42,4 +49,15 @@ export function changeView(viewId: string): void {
     if (active) button.setAttribute('aria-current', 'page');
     else button.removeAttribute('aria-current');
   }
+}
+
+/**
+ * Runs `work` once the tasks already waiting have run, the next frame's among them, if `view`
+ * is then still the screen shown: what a screen loads on entering waits until the screen
+ * itself is painted.
+ */
+export function afterScreenPainted(view: ViewName, work: () => void): void {
+  afterWaitingTasks(() => {
+    if (document.getElementById(`${view}-view`)?.hidden === false) work();
+  }, 'user-visible');
 }
