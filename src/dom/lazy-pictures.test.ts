@@ -117,3 +117,22 @@ describe('a picture with nothing to show', () => {
     expect(tile.getAttribute('src')).toBe(POSTER);
   });
 });
+
+test('pictures beneath an overlay that covers the page wait until it goes; its own load', () => {
+  const overlay = document.body.appendChild(document.createElement('div'));
+  const beneath = document.body.appendChild(pictures.createPicture(`${POSTER}?beneath`, {}));
+  const inside = overlay.appendChild(pictures.createPicture(`${POSTER}?inside`, {}));
+  pictures.coverPictures(overlay);
+  watch.report([beneath, inside]);
+  expect(inside.getAttribute('src')).toBe(`${POSTER}?inside`);
+  expect(beneath.getAttribute('src')).toBeNull();
+  expect(watch.observed()).toEqual([]);
+
+  pictures.coverPictures(null);
+  // Looked at again as the page is now: still far, it keeps waiting.
+  expect(watch.observed()).toEqual([beneath]);
+  watch.report([beneath], 'far');
+  expect(beneath.getAttribute('src')).toBeNull();
+  watch.report([beneath]);
+  expect(beneath.getAttribute('src')).toBe(`${POSTER}?beneath`);
+});
