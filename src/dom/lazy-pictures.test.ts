@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { watchPictures, type PictureWatch } from '../testing/near-pictures.ts';
 import { setUp } from '../testing/set-up.ts';
+import { h } from './h.ts';
 
 const POSTER = 'https://img.test/t/p/w500/poster.jpg';
 
@@ -119,7 +120,7 @@ describe('a picture with nothing to show', () => {
 });
 
 test('pictures beneath an overlay that covers the page wait until it goes; its own load', () => {
-  const overlay = document.body.appendChild(document.createElement('div'));
+  const overlay = document.body.appendChild(h('div', {}));
   const beneath = document.body.appendChild(pictures.createPicture(`${POSTER}?beneath`, {}));
   const inside = overlay.appendChild(pictures.createPicture(`${POSTER}?inside`, {}));
   pictures.coverPictures(overlay);
