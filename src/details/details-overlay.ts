@@ -13,6 +13,7 @@ import {
 import { byId, listen } from '../dom/h.ts';
 import { closedLayer, openLayer, replaceAddress, type Layer } from '../dom/history.ts';
 import { icon } from '../dom/icons.ts';
+import { coverPictures } from '../dom/lazy-pictures.ts';
 import { overlayShowing } from '../dom/overlay-showing.ts';
 import { titleAddress } from '../dom/places.ts';
 import { isItemSaved } from '../lists/watch-later-store.ts';
@@ -38,6 +39,7 @@ export function isModalOpen(): boolean {
 /** Hides the overlay, and its entry in the history; its body and lower region stay. */
 export function hideModal(): void {
   modalShowing.hide();
+  coverPictures(null);
   closedLayer(modalLayer);
 }
 
@@ -52,6 +54,7 @@ function showModal(address: string): void {
     listen(close, 'click', hideModal);
   }
   modalShowing.show(close);
+  coverPictures(byId('modal'));
   byId('modal-content').scrollTop = 0;
   // Opened again while shown (a recommendation pressed in it): the focus goes back to the top.
   close.focus({ preventScroll: true });

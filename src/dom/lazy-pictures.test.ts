@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { watchPictures, type PictureWatch } from '../testing/near-pictures.ts';
 import { setUp } from '../testing/set-up.ts';
+import { h } from './h.ts';
 
 const POSTER = 'https://img.test/t/p/w500/poster.jpg';
 
@@ -116,4 +117,23 @@ describe('a picture with nothing to show', () => {
     expect(tile.classList.contains(pictures.NO_PICTURE)).toBe(false);
     expect(tile.getAttribute('src')).toBe(POSTER);
   });
+});
+
+test('pictures beneath an overlay that covers the page wait until it goes; its own load', () => {
+  const overlay = document.body.appendChild(h('div', {}));
+  const beneath = document.body.appendChild(pictures.createPicture(`${POSTER}?beneath`, {}));
+  const inside = overlay.appendChild(pictures.createPicture(`${POSTER}?inside`, {}));
+  pictures.coverPictures(overlay);
+  watch.report([beneath, inside]);
+  expect(inside.getAttribute('src')).toBe(`${POSTER}?inside`);
+  expect(beneath.getAttribute('src')).toBeNull();
+  expect(watch.observed()).toEqual([]);
+
+  pictures.coverPictures(null);
+  // Looked at again as the page is now: still far, it keeps waiting.
+  expect(watch.observed()).toEqual([beneath]);
+  watch.report([beneath], 'far');
+  expect(beneath.getAttribute('src')).toBeNull();
+  watch.report([beneath]);
+  expect(beneath.getAttribute('src')).toBe(`${POSTER}?beneath`);
 });

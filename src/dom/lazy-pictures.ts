@@ -16,6 +16,19 @@ const SIDEWAYS_AHEAD = 160;
 
 // Made on the first picture; null where the browser has no IntersectionObserver.
 let pictureObserver: IntersectionObserver | null | undefined;
+// The overlay that covers the whole page while shown, and the near pictures beneath it, which
+// wait until it goes.
+let cover: HTMLElement | null = null;
+const covered: HTMLImageElement[] = [];
+
+/**
+ * While `overlay` covers the page, near pictures outside it wait; with null (it went) they are
+ * looked at again, with the page as it is then.
+ */
+export function coverPictures(overlay: HTMLElement | null): void {
+  cover = overlay;
+  if (!overlay) for (const picture of covered.splice(0)) pictureObserver?.observe(picture);
+}
 
 /**
  * How far ahead "near" reaches: `rootMargin` widens the page's viewport by one screen down and
@@ -50,7 +63,8 @@ function loadNearPictures(entries: IntersectionObserverEntry[], watcher: Interse
   for (const { isIntersecting, target, boundingClientRect: box, rootBounds } of entries) {
     if (!isIntersecting || !(target instanceof HTMLImageElement)) continue;
     watcher.unobserve(target);
-    if (onScreen(box, rootBounds)) loadPicture(target);
+    if (cover?.contains(target) === false) covered.push(target);
+    else if (onScreen(box, rootBounds)) loadPicture(target);
     else ahead.push(target);
   }
   if (ahead.length > 0) afterWaitingTasks(() => ahead.forEach(loadPicture));
