@@ -147,3 +147,24 @@ describe('a screen not shown', () => {
     await expect.poll(() => picturesWithAddress(page, '#action-series')).toBeGreaterThan(0);
   });
 });
+
+describe('the screen shown', () => {
+  test.each(['home', 'series', 'search'] as const)(
+    '%s keeps its header at the top of the window, and its search bar under it, when scrolled',
+    async (view) => {
+      const { page } = app;
+      await page.click(`#nav-bar [data-view="${view}"]`);
+      await page.waitForSelector(`#${view}-view`, { state: 'visible' });
+      await page.evaluate(() => window.scrollTo(0, 600));
+      await page.waitForFunction(() => window.scrollY > 0);
+      const bars = await page.$eval(`#${view}-view`, (screen) => {
+        const top = (selector: string): number | null =>
+          screen.querySelector(selector)?.getBoundingClientRect().top ?? null;
+        const header = screen.querySelector('.app-header')?.getBoundingClientRect();
+        return { header: header?.top, headerBottom: header?.bottom, search: top('.search-bar') };
+      });
+      expect(bars.header).toBe(0);
+      if (bars.search !== null) expect(bars.search).toBe(bars.headerBottom);
+    },
+  );
+});
