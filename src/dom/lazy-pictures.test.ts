@@ -137,3 +137,32 @@ test('pictures beneath an overlay that covers the page wait until it goes; its o
   watch.report([beneath]);
   expect(beneath.getAttribute('src')).toBe(`${POSTER}?beneath`);
 });
+
+test('beneath an overlay no waiting picture is watched: those there before, those placed after', () => {
+  const overlay = document.body.appendChild(h('div', {}));
+  const before = document.body.appendChild(pictures.createPicture(`${POSTER}?before`, {}));
+  const inside = overlay.appendChild(pictures.createPicture(`${POSTER}?inside`, {}));
+  pictures.coverPictures(overlay);
+  expect(watch.observed()).toEqual([inside]);
+
+  // A row beneath takes its next page meanwhile: its pictures are reported once, then wait.
+  const [later, far] = ['later', 'far'].map((name) =>
+    document.body.appendChild(pictures.createPicture(`${POSTER}?${name}`, {})),
+  );
+  if (!later || !far) throw new Error('two pictures');
+  watch.report([later]);
+  watch.report([far], 'far');
+  expect(watch.observed()).toEqual([inside]);
+  expect(later.getAttribute('src')).toBeNull();
+
+  // Opened again while shown (a title opened from within it): each waits once.
+  pictures.coverPictures(overlay);
+  pictures.coverPictures(null);
+  expect(watch.observed()).toEqual([inside, before, later, far]);
+  watch.report([before, later, far]);
+  expect([before, later, far].map((picture) => picture.getAttribute('src'))).toEqual([
+    `${POSTER}?before`,
+    `${POSTER}?later`,
+    `${POSTER}?far`,
+  ]);
+});

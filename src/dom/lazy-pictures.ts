@@ -16,18 +16,29 @@ const SIDEWAYS_AHEAD = 160;
 
 // Made on the first picture; null where the browser has no IntersectionObserver.
 let pictureObserver: IntersectionObserver | null | undefined;
-// The overlay that covers the whole page while shown, and the near pictures beneath it, which
-// wait until it goes.
+// The overlay that covers the whole page while shown, and the waiting pictures beneath it, which
+// leave the observer until it goes: every frame of the overlay would measure them all again.
 let cover: HTMLElement | null = null;
-const covered: HTMLImageElement[] = [];
+const covered = new Set<HTMLImageElement>();
+
+function putAside(picture: HTMLImageElement): void {
+  pictureObserver?.unobserve(picture);
+  covered.add(picture);
+}
 
 /**
- * While `overlay` covers the page, near pictures outside it wait; with null (it went) they are
+ * While `overlay` covers the page, the pictures outside it wait; with null (it went) they are
  * looked at again, with the page as it is then.
  */
 export function coverPictures(overlay: HTMLElement | null): void {
   cover = overlay;
-  if (!overlay) for (const picture of covered.splice(0)) pictureObserver?.observe(picture);
+  if (overlay) {
+    for (const picture of document.querySelectorAll<HTMLImageElement>('img[data-src]'))
+      if (!overlay.contains(picture)) putAside(picture);
+    return;
+  }
+  for (const picture of covered) pictureObserver?.observe(picture);
+  covered.clear();
 }
 
 /**
@@ -61,10 +72,12 @@ function observer(): IntersectionObserver | null {
 function loadNearPictures(entries: IntersectionObserverEntry[], watcher: IntersectionObserver) {
   const ahead: HTMLImageElement[] = [];
   for (const { isIntersecting, target, boundingClientRect: box, rootBounds } of entries) {
-    if (!isIntersecting || !(target instanceof HTMLImageElement)) continue;
+    if (!(target instanceof HTMLImageElement)) continue;
+    // One that came beneath the overlay while it is shown, near or not, waits with the others.
+    if (cover?.contains(target) === false) putAside(target);
+    if (!isIntersecting || covered.has(target)) continue;
     watcher.unobserve(target);
-    if (cover?.contains(target) === false) covered.push(target);
-    else if (onScreen(box, rootBounds)) loadPicture(target);
+    if (onScreen(box, rootBounds)) loadPicture(target);
     else ahead.push(target);
   }
   if (ahead.length > 0) afterWaitingTasks(() => ahead.forEach(loadPicture));
