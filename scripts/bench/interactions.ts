@@ -63,6 +63,31 @@ function trackEvents(): void {
 }
 
 /**
+ * Taps the middle of `selector`'s first element as a finger does, and nothing more: a locator's
+ * own tap first puts listeners of its own on the page to check what the tap hits, and those run
+ * inside the very events being timed (10–15 ms a tap at 4×). The check is made here before the
+ * tap instead: the element is scrolled into view, left two frames to settle, and must be what
+ * lies under its middle.
+ */
+async function fingerTap(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  // As a locator's tap does, it waits for the element to stand still over two frames.
+  await target.evaluate(
+    () => new Promise((still) => requestAnimationFrame(() => requestAnimationFrame(still))),
+  );
+  const box = await target.boundingBox();
+  const x = box ? box.x + box.width / 2 : 0;
+  const y = box ? box.y + box.height / 2 : 0;
+  const onTop = await target.evaluate(
+    (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+    { x, y },
+  );
+  if (!box || !onTop) throw new Error(`bench: ${selector} is not what a tap at its middle hits`);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
  * Taps `selector`, waits for `done`, then for the tap's entries: the longest event of the
  * interactions that began after the tap, or the threshold when none was long enough to report.
  */
@@ -72,7 +97,7 @@ async function timedTap(
   done: () => Promise<unknown>,
 ): Promise<number> {
   const before = await page.evaluate(() => (window as unknown as EventWindow).__benchEvents.length);
-  await page.locator(selector).first().tap();
+  await fingerTap(page, selector);
   await done();
   // The entries come once the frame after the handlers is painted: a few frames later.
   const durations = await page.evaluate(async (from) => {
