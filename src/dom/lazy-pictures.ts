@@ -71,14 +71,16 @@ function observer(): IntersectionObserver | null {
 
 function loadNearPictures(entries: IntersectionObserverEntry[], watcher: IntersectionObserver) {
   const ahead: HTMLImageElement[] = [];
-  for (const { isIntersecting, target, boundingClientRect: box, rootBounds } of entries) {
+  for (const entry of entries) {
+    const { target } = entry;
     if (!(target instanceof HTMLImageElement)) continue;
     // One that came beneath the overlay while it is shown, near or not, waits with the others.
     if (cover?.contains(target) === false) putAside(target);
-    if (!isIntersecting || covered.has(target)) continue;
-    watcher.unobserve(target);
-    if (onScreen(box, rootBounds)) loadPicture(target);
-    else ahead.push(target);
+    else if (entry.isIntersecting) {
+      watcher.unobserve(target);
+      if (onScreen(entry.boundingClientRect, entry.rootBounds)) loadPicture(target);
+      else ahead.push(target);
+    }
   }
   if (ahead.length > 0) afterWaitingTasks(() => ahead.forEach(loadPicture));
 }
