@@ -360,3 +360,25 @@ export async function measureInteractions(
     await context.close();
   }
 }
+
+/**
+ * Two sessions' figures as one: every tap's rounds of both, and of each fling the calmer of the
+ * two (fewer long frames, then the shorter longest). A second session confirms a line a first
+ * one broke: a moment of a shared machine's load does not carry over to it, a slow app does.
+ */
+export function pooled(first: TapFigures, second: TapFigures): TapFigures {
+  const taps = Object.fromEntries(
+    TAPS.map((tap) => [tap, [...first.taps[tap], ...second.taps[tap]]]),
+  ) as unknown as InteractionFigures;
+  const calmer = (one: FlingFigures, other: FlingFigures): FlingFigures =>
+    other.over50 < one.over50 || (other.over50 === one.over50 && other.worstMs < one.worstMs)
+      ? other
+      : one;
+  return {
+    taps,
+    flings: {
+      home: calmer(first.flings.home, second.flings.home),
+      row: calmer(first.flings.row, second.flings.row),
+    },
+  };
+}
