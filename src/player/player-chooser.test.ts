@@ -303,6 +303,15 @@ describe('the background clip', () => {
     expect(clip.hasAttribute('muted')).toBe(false);
   });
 
+  test('takes its place in the column once the chooser is on the screen', async () => {
+    chooserModule.openContentModal(321, true);
+    const { clip } = current();
+    expect(clip.hidden).toBe(true);
+    await new Promise((next) => setTimeout(next, 0));
+    expect(clip.hidden).toBe(false);
+    expect(clip.parentElement?.firstElementChild).toBe(clip);
+  });
+
   test('starts once it can play through, once only, and stops when taken off the screen', () => {
     chooserModule.openContentModal(321, true);
     const { clip } = current();

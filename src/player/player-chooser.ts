@@ -1,6 +1,7 @@
 import './player.css';
 import { Play, type IconNode } from 'lucide';
 import { settings } from '../platform/settings.ts';
+import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
 import { byId, h, listen } from '../dom/h.ts';
 import { trapFocus } from '../dom/focus-trap.ts';
 import { closedLayer, openLayer, type Layer } from '../dom/history.ts';
@@ -228,5 +229,10 @@ function buildClip(): HTMLVideoElement {
     // Setting src starts the media load, which resets the rate to the default one: set both after it.
     props: { src: CLIP_ADDRESS, defaultPlaybackRate: 0.5, playbackRate: 0.5 },
   });
+  // A video's first style and layout is long (the first of a session most: about 30 ms on a
+  // slower phone), and the clip only dresses the column, whose own background shows until it
+  // plays: it takes its place once the chooser's first frame is on the screen.
+  clip.hidden = true;
+  afterWaitingTasks(() => (clip.hidden = false), 'user-visible');
   return clip;
 }
