@@ -126,6 +126,9 @@ describe('once the screen shown is painted', () => {
     await waitingTasksRun();
     expect(watch.observed()).toEqual([series]);
     expect(seriesView?.classList.contains('entering')).toBe(false);
+    // Pressed again, the screen shown keeps its rows as they are.
+    views.changeView('series');
+    expect(seriesView?.classList.contains('entering')).toBe(false);
 
     views.changeView('home');
     await waitingTasksRun();

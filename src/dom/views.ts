@@ -42,8 +42,9 @@ export function changeView(viewId: string): void {
   if (screen) {
     // A screen shown again keeps its rows skipped for its first frame, then the browser judges
     // afresh which are near. Left as they were, the rows near when it was hidden would be
-    // drawn in the tap, skipped for that frame on the old judgement, then drawn again.
-    screen.classList.add('entering');
+    // drawn in the tap, skipped for that frame on the old judgement, then drawn again. (The
+    // screen shown already keeps its rows.)
+    if (switched.includes(screen)) screen.classList.add('entering');
     viewHooks.stopSeriesHighlightTimer();
     if (isViewName(viewId)) {
       recordScreen(viewId);
@@ -54,7 +55,7 @@ export function changeView(viewId: string): void {
   // observer's round.
   afterWaitingTasks(() => {
     screen?.classList.remove('entering');
-    for (const view of switched) pausePictures(view, view.hidden);
+    for (const view of switched) pausePictures(view, view.hidden !== false);
   }, 'user-visible');
   for (const button of document.querySelectorAll<HTMLElement>('#nav-bar .nav-button')) {
     const active = button.dataset.view === viewId;
