@@ -2,6 +2,7 @@ import { describe, expect, test, vi, type Mock } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
+import { watchPictures } from '../testing/near-pictures.ts';
 import { setUp } from '../testing/set-up.ts';
 import type { OpenTitle } from './title-card.ts';
 
@@ -97,6 +98,19 @@ describe.each([recommended, anime])('the $row row', ({ row, start, failureLine }
     await third?.respond(answerOf([7]));
     await second?.respond(answerOf([4, 5]));
     expect(shownIds(row)).toEqual([4, 5]);
+  });
+
+  test('the cards it takes away are no longer watched for coming near, its new ones are', async () => {
+    const watch = watchPictures();
+    const { cat, series } = await freshRows();
+    const pictures = (): Element[] => [...document.querySelectorAll(`#${row} img`)];
+    void start(series);
+    await request(cat).respond(answerOf([1, 2]));
+    expect(watch.observed()).toEqual(pictures());
+    void start(series);
+    await request(cat).respond(answerOf([3]));
+    expect(watch.observed()).toEqual(pictures());
+    expect(pictures()).toHaveLength(1);
   });
 
   test('its cards open the details as series', async () => {

@@ -1,6 +1,7 @@
 import { readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestAnime, requestRecommendedSeries } from '../catalogue/client.ts';
 import { loadAgainLater } from '../catalogue/load-again.ts';
+import { pausePictures } from '../dom/lazy-pictures.ts';
 import { platform } from '../platform/platform.ts';
 import { createContentCard } from './title-card.ts';
 import { openTitle } from './title-opening.ts';
@@ -10,16 +11,21 @@ import { rowCarousel } from './title-rows.ts';
 // emptied as soon as the answer has been read, so an answer without `results` leaves it empty.
 
 function replaceRow(rowName: string, results: TitleSummary[]): void {
-  rowCarousel(rowName).replaceChildren(
-    ...results.map((content) => createContentCard(content, true, openTitle)),
-  );
+  const row = rowCarousel(rowName);
+  // The cards taken away stop being watched for coming near: each entry would add its own.
+  pausePictures(row, true);
+  row.replaceChildren(...results.map((content) => createContentCard(content, true, openTitle)));
+}
+
+function emptyRow(rowName: string): void {
+  replaceRow(rowName, []);
 }
 
 /** Replaces the recommended series row with the most voted series. */
 export async function loadRecommendedSeries(): Promise<void> {
   try {
     const answer = await requestRecommendedSeries();
-    rowCarousel('recommended-series').replaceChildren();
+    emptyRow('recommended-series');
     replaceRow('recommended-series', readSummaries(answer.body));
   } catch (error) {
     platform().log.error('Failed to fetch recommended series:', error);
@@ -31,7 +37,7 @@ export async function loadRecommendedSeries(): Promise<void> {
 export async function fetchAnimeSeries(): Promise<void> {
   try {
     const answer = await requestAnime();
-    rowCarousel('anime-series').replaceChildren();
+    emptyRow('anime-series');
     displayAnimeSeries(readSummaries(answer.body));
   } catch (error) {
     platform().log.error('Erro ao buscar animes:', error);

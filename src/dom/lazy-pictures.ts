@@ -42,6 +42,18 @@ export function coverPictures(overlay: HTMLElement | null): void {
 }
 
 /**
+ * Takes the waiting pictures inside `root` out of the observer's round (`paused`), or puts them
+ * back: the browser goes through every observed picture at each frame, and those of a screen not
+ * shown, or of cards taken away, cannot come near until it is shown again.
+ */
+export function pausePictures(root: ParentNode, paused: boolean): void {
+  for (const picture of root.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    if (paused) pictureObserver?.unobserve(picture);
+    else pictureObserver?.observe(picture);
+  }
+}
+
+/**
  * How far ahead "near" reaches: `rootMargin` widens the page's viewport by one screen down and
  * up (and one card to either side, so a row's next card is not cut off at the viewport's
  * edge); `scrollMargin` widens what each row shows by one card to either side, so the card

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { afterWaitingTasks } from './after-waiting-tasks.ts';
 import { afterScreenPainted, changeView, configureViews } from './views.ts';
+import { watchPictures } from '../testing/near-pictures.ts';
 import { setUp } from '../testing/set-up.ts';
 
 function shownViews(): string[] {
@@ -100,5 +101,43 @@ describe('afterScreenPainted', () => {
     meanwhile();
     await waitingTasksRun();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('once the screen shown is painted', () => {
+  const waitingTasksRun = (): Promise<void> =>
+    new Promise((resolve) => afterWaitingTasks(resolve, 'user-visible'));
+
+  test('the pictures waiting in the screen left stop being watched, those of the screen shown are watched again, and its rows are let go', async () => {
+    const watch = watchPictures();
+    await setUp({ fresh: true });
+    const views = await import('./views.ts');
+    const { createPicture } = await import('./lazy-pictures.ts');
+    const waitingIn = (view: string): HTMLImageElement => {
+      const row = document.querySelector(`#${view}-view .carousel`);
+      if (!row) throw new Error(`no row on ${view}`);
+      return row.appendChild(createPicture(`https://img.test/${view}.jpg`, { props: { alt: '' } }));
+    };
+    const [home, series] = [waitingIn('home'), waitingIn('series')];
+    const seriesView = document.getElementById('series-view');
+
+    views.changeView('series');
+    expect(watch.observed()).toEqual([home, series]);
+    await waitingTasksRun();
+    expect(watch.observed()).toEqual([series]);
+    expect(seriesView?.classList.contains('entering')).toBe(false);
+    // Pressed again, the screen shown keeps its rows as they are.
+    views.changeView('series');
+    expect(seriesView?.classList.contains('entering')).toBe(false);
+
+    views.changeView('home');
+    await waitingTasksRun();
+    expect(watch.observed()).toEqual([home]);
+    // A picture that came near meanwhile is not watched again.
+    watch.report([home]);
+    views.changeView('series');
+    views.changeView('home');
+    await waitingTasksRun();
+    expect(watch.observed()).toEqual([]);
   });
 });

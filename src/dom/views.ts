@@ -1,5 +1,6 @@
 import { afterWaitingTasks } from './after-waiting-tasks.ts';
 import { recordScreen } from './history.ts';
+import { pausePictures } from './lazy-pictures.ts';
 
 /** The five screens; each is the element `${view}-view` of class `view`. */
 export const VIEW_NAMES = ['home', 'series', 'channels', 'save', 'search'] as const;
@@ -31,18 +32,31 @@ export function changeView(viewId: string): void {
   // Back to the top while the page is still laid out as it was painted, so the scroll lays out
   // nothing; the screen shown next starts at the top.
   if (screen) window.scrollTo({ top: 0 });
+  const switched: HTMLElement[] = [];
   for (const view of document.querySelectorAll<HTMLElement>('.view')) {
+    if (view.hidden !== (view !== screen)) switched.push(view);
     view.hidden = view !== screen;
     // Skipped, a hidden screen is still a box: out of the accessibility tree too.
     view.setAttribute('aria-hidden', String(view.hidden));
   }
   if (screen) {
+    // A screen shown again keeps its rows skipped for its first frame, then the browser judges
+    // afresh which are near. Left as they were, the rows near when it was hidden would be
+    // drawn in the tap, skipped for that frame on the old judgement, then drawn again. (The
+    // screen shown already keeps its rows.)
+    if (switched.includes(screen)) screen.classList.add('entering');
     viewHooks.stopSeriesHighlightTimer();
     if (isViewName(viewId)) {
       recordScreen(viewId);
       viewHooks.onEnter[viewId]?.();
     }
   }
+  // Once painted: the rows judged afresh, and the pictures of the screens not shown out of the
+  // observer's round.
+  afterWaitingTasks(() => {
+    screen?.classList.remove('entering');
+    for (const view of switched) pausePictures(view, view.hidden !== false);
+  }, 'user-visible');
   for (const button of document.querySelectorAll<HTMLElement>('#nav-bar .nav-button')) {
     const active = button.dataset.view === viewId;
     button.classList.toggle('active-button', active);
