@@ -166,3 +166,19 @@ test('beneath an overlay no waiting picture is watched: those there before, thos
     `${POSTER}?far`,
   ]);
 });
+
+test("a hidden screen's pictures stay unwatched when an overlay goes, and come back when it is shown", () => {
+  const overlay = document.body.appendChild(h('div', {}));
+  const screen = document.body.appendChild(h('section', { className: 'view' }));
+  const shown = document.body.appendChild(pictures.createPicture(`${POSTER}?shown`, {}));
+  const hidden = screen.appendChild(pictures.createPicture(`${POSTER}?hidden`, {}));
+  screen.hidden = true;
+  pictures.pausePictures(screen, true);
+  pictures.coverPictures(overlay);
+  pictures.coverPictures(null);
+  expect(watch.observed()).toEqual([shown]);
+
+  screen.hidden = false;
+  pictures.pausePictures(screen, false);
+  expect(watch.observed()).toEqual([shown, hidden]);
+});

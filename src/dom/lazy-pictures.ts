@@ -37,7 +37,10 @@ export function coverPictures(overlay: HTMLElement | null): void {
       if (!overlay.contains(picture)) putAside(picture);
     return;
   }
-  for (const picture of covered) pictureObserver?.observe(picture);
+  // Those of a screen not shown stay out: showing it puts them back (`pausePictures`).
+  for (const picture of covered) {
+    if (!picture.closest('.view[hidden]')) pictureObserver?.observe(picture);
+  }
   covered.clear();
 }
 
