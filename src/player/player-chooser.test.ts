@@ -134,8 +134,9 @@ describe('the chooser through its states', () => {
     { place: 'the heading', target: (c: PlayerChooser) => c.layer.querySelector('h2') },
     { place: 'the clip', target: (c: PlayerChooser) => c.clip },
     { place: 'the column between the buttons', target: (c: PlayerChooser) => c.clip.parentElement },
-  ])('a tap on $place does nothing', ({ target }) => {
+  ])('a tap on $place does nothing', async ({ target }) => {
     chooserModule.openContentModal(321, true);
+    await new Promise((next) => setTimeout(next, 0));
     const element = target(current());
     if (!element) throw new Error('missing target');
     tap(element);
@@ -216,8 +217,9 @@ describe('a new chooser', () => {
 });
 
 describe('the chooser as built', () => {
-  test('holds the clip, the heading and the two options in this order', () => {
+  test('holds the clip, the heading and the two options in this order', async () => {
     chooserModule.openContentModal(321, true);
+    await new Promise((next) => setTimeout(next, 0));
     const { layer, clip } = current();
     const column = clip.parentElement;
     expect(column?.parentElement).toBe(layer);
@@ -305,11 +307,12 @@ describe('the background clip', () => {
 
   test('takes its place in the column once the chooser is on the screen', async () => {
     chooserModule.openContentModal(321, true);
-    const { clip } = current();
-    expect(clip.hidden).toBe(true);
+    const { clip, firstOption } = current();
+    expect(clip.isConnected).toBe(false);
+    expect(document.activeElement).toBe(firstOption);
     await new Promise((next) => setTimeout(next, 0));
-    expect(clip.hidden).toBe(false);
     expect(clip.parentElement?.firstElementChild).toBe(clip);
+    expect(clip.hidden).toBe(false);
   });
 
   test('starts once it can play through, once only, and stops when taken off the screen', () => {

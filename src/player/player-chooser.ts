@@ -83,7 +83,7 @@ export function openContentModal(
   // Only the current chooser is reached by a tap outside, a choice or "erro? clique aqui", so
   // an earlier one still on the screen (a movie's watch button pressed again before its
   // identifier lookup answered) would have no way to close: the new chooser takes it away.
-  if (earlier) hidePlayerChooser(earlier);
+  if (earlier?.layer.isConnected) hidePlayerChooser(earlier);
   playerSelectionModal = chooser;
   showPlayerChooser(chooser);
 }
@@ -178,11 +178,15 @@ function buildChooser(addresses: PlayerAddresses): PlayerChooser {
   const column = h(
     'div',
     { className: 'player-chooser-column' },
-    clip,
     h('h2', { id: HEADING_ID, className: 'player-chooser-heading' }, 'ESCOLHA O PLAYER'),
     firstOption,
     secondOption,
   );
+  // A video put on the page costs the tap its insertion and, in the frame, its first style and
+  // layout (the first of a session most: about 30 ms on a slower phone), while the clip only
+  // dresses the column, whose own background shows until it plays: it goes in first once the
+  // chooser's first frame is on the screen.
+  afterWaitingTasks(() => column.prepend(clip), 'user-visible');
   const layer = h(
     'div',
     {
@@ -215,7 +219,7 @@ function buildChooser(addresses: PlayerAddresses): PlayerChooser {
 }
 
 function buildClip(): HTMLVideoElement {
-  const clip = h('video', {
+  return h('video', {
     className: 'player-chooser-clip',
     attrs: {
       loop: true,
@@ -229,10 +233,4 @@ function buildClip(): HTMLVideoElement {
     // Setting src starts the media load, which resets the rate to the default one: set both after it.
     props: { src: CLIP_ADDRESS, defaultPlaybackRate: 0.5, playbackRate: 0.5 },
   });
-  // A video's first style and layout is long (the first of a session most: about 30 ms on a
-  // slower phone), and the clip only dresses the column, whose own background shows until it
-  // plays: it takes its place once the chooser's first frame is on the screen.
-  clip.hidden = true;
-  afterWaitingTasks(() => (clip.hidden = false), 'user-visible');
-  return clip;
 }
