@@ -73,27 +73,28 @@ export function holdPicture(
 ): void {
   let pictures = holding.get(strip);
   if (pictures === undefined) {
-    const release: HTMLImageElement[] = [];
-    holding.set(strip, (pictures = release));
+    holding.set(strip, (pictures = []));
     listen(
       strip,
       'scroll',
       () => {
-        holding.set(strip, null);
-        for (const one of release) {
+        // Only the rows of the screens are held, and an overlay covers them all.
+        for (const one of holding.get(strip) || []) {
           held.delete(one);
-          if (one.dataset.src === undefined) continue;
-          if (cover && !cover.contains(one)) covered.add(one);
+          if (!one.dataset.src) continue;
+          if (cover) covered.add(one);
           else pictureObserver?.observe(one);
         }
+        holding.set(strip, null);
       },
       { once: true, passive: true },
     );
   }
-  if (!far || !pictures || !pictureObserver || !picture?.dataset.src || screen.width > 2560) return;
-  pictureObserver.unobserve(picture);
-  held.add(picture);
-  pictures.push(picture);
+  if (far && pictures && pictureObserver && picture?.dataset.src && screen.width <= 2560) {
+    pictureObserver.unobserve(picture);
+    held.add(picture);
+    pictures.push(picture);
+  }
 }
 
 /**
