@@ -2,6 +2,7 @@ import { describe, expect, test, vi, type Mock } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
+import { watchPictures } from '../testing/near-pictures.ts';
 import { setUp } from '../testing/set-up.ts';
 import type { OpenTitle } from './title-card.ts';
 
@@ -345,5 +346,16 @@ describe('a tap on a row card', () => {
     expect(card?.querySelector('img')?.hasAttribute('src')).toBe(false);
     card?.click();
     expect(openModal).toHaveBeenCalledWith({ id: 3, title: 'Título 3' }, false);
+  });
+
+  test("the pictures past a row's thirteenth card are watched from its first scroll on", async () => {
+    const watch = watchPictures();
+    const { rows } = await freshRows();
+    for (const id of range(1, 20)) rows.displayContent(titleOf(id), 'action-movies', false);
+    const strip = rows.rowCarousel('action-movies');
+    const pictures = Array.from(strip.querySelectorAll('img'));
+    expect(watch.observed()).toEqual(pictures.slice(0, 13));
+    strip.dispatchEvent(new Event('scroll'));
+    expect(watch.observed()).toEqual(pictures);
   });
 });

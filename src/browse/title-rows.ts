@@ -5,6 +5,7 @@ import { requestGenreDiscover } from '../catalogue/client.ts';
 import { loadAgainLater } from '../catalogue/load-again.ts';
 import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
 import { byId, undoAll } from '../dom/h.ts';
+import { holdPicture } from '../dom/lazy-pictures.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { createContentCard } from './title-card.ts';
 import { openTitle } from './title-opening.ts';
@@ -91,7 +92,10 @@ export async function fetchContentByGenre(
 
 /** Appends a title card for `content` to the named row's card strip. */
 export function displayContent(content: TitleSummary, rowName: string, isSeries: boolean): void {
-  rowCarousel(rowName).append(createContentCard(content, isSeries, openTitle));
+  const strip = rowCarousel(rowName);
+  const card = createContentCard(content, isSeries, openTitle);
+  strip.append(card);
+  holdPicture(strip, card.querySelector('img'), strip.childElementCount > 13);
 }
 
 /** Starts the ten home genre rows, none waiting for another. */

@@ -182,3 +182,37 @@ test("a hidden screen's pictures stay unwatched when an overlay goes, and come b
   pictures.pausePictures(screen, false);
   expect(watch.observed()).toEqual([shown, hidden]);
 });
+
+test("a strip's far pictures are watched from its first scroll on, through screens and overlays", () => {
+  const screen = document.body.appendChild(h('section', { className: 'view' }));
+  const strip = screen.appendChild(h('div', {}));
+  const place = (name: string, far: boolean): HTMLImageElement => {
+    const picture = strip.appendChild(pictures.createPicture(`${POSTER}?${name}`, {}));
+    pictures.holdPicture(strip, picture, far);
+    return picture;
+  };
+  const near = place('near', false);
+  const far = place('far', true);
+  expect(watch.observed()).toEqual([near]);
+
+  // Shown again, or freed of an overlay, the screen still keeps its strip's far pictures aside.
+  pictures.pausePictures(screen, true);
+  pictures.pausePictures(screen, false);
+  const overlay = document.body.appendChild(h('div', {}));
+  pictures.coverPictures(overlay);
+  pictures.coverPictures(null);
+  expect(watch.observed()).toEqual([near]);
+
+  // Scrolled beneath an overlay, they wait for it to go; cards placed after are watched at once.
+  pictures.coverPictures(overlay);
+  strip.dispatchEvent(new Event('scroll'));
+  expect(watch.observed()).toEqual([]);
+  pictures.coverPictures(null);
+  const later = place('later', true);
+  expect(watch.observed()).toEqual([near, far, later]);
+  watch.report([far, later]);
+  expect([far, later].map((picture) => picture.getAttribute('src'))).toEqual([
+    `${POSTER}?far`,
+    `${POSTER}?later`,
+  ]);
+});

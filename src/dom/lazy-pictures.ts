@@ -4,7 +4,7 @@
 // cost nothing until the user goes near them. Of the pictures the observer reports near, those
 // on the screen itself load at once; the others wait until the answers already in are placed.
 import { afterWaitingTasks } from './after-waiting-tasks.ts';
-import { h, type Props } from './h.ts';
+import { h, listen, type Props } from './h.ts';
 
 /** The class a picture carries while it has nothing to show: no address, or it failed to load. */
 export const NO_PICTURE = 'no-picture';
@@ -20,6 +20,10 @@ let pictureObserver: IntersectionObserver | null | undefined;
 // leave the observer until it goes: every frame of the overlay would measure them all again.
 let cover: HTMLElement | null = null;
 const covered = new Set<HTMLImageElement>();
+
+// The far pictures of the strips not yet scrolled (`holdPicture`), out of the observer's round.
+const held = new WeakSet<HTMLImageElement>();
+const holding = new WeakMap<Element, HTMLImageElement[] | null>();
 
 function putAside(picture: HTMLImageElement): void {
   pictureObserver?.unobserve(picture);
@@ -39,7 +43,7 @@ export function coverPictures(overlay: HTMLElement | null): void {
   }
   // Those of a screen not shown stay out: showing it puts them back (`pausePictures`).
   for (const picture of covered) {
-    if (!picture.closest('.view[hidden]')) pictureObserver?.observe(picture);
+    if (!picture.closest('.view[hidden]') && !held.has(picture)) pictureObserver?.observe(picture);
   }
   covered.clear();
 }
@@ -52,7 +56,44 @@ export function coverPictures(overlay: HTMLElement | null): void {
 export function pausePictures(root: ParentNode, paused: boolean): void {
   for (const picture of root.querySelectorAll<HTMLImageElement>('img[data-src]')) {
     if (paused) pictureObserver?.unobserve(picture);
-    else pictureObserver?.observe(picture);
+    else if (!held.has(picture)) pictureObserver?.observe(picture);
+  }
+}
+
+/**
+ * Follows the pictures of `strip`'s cards as they are placed: that of a far card (`far`, past
+ * the first thirteen) stays out of the observer's round until the strip first scrolls sideways.
+ * Until then it lies more than a card beyond the strip's shown part on any screen up to 2560 px
+ * wide, so it cannot come near, yet the browser would measure it at every frame all the same.
+ */
+export function holdPicture(
+  strip: HTMLElement,
+  picture: HTMLImageElement | null,
+  far: boolean,
+): void {
+  let pictures = holding.get(strip);
+  if (pictures === undefined) {
+    holding.set(strip, (pictures = []));
+    listen(
+      strip,
+      'scroll',
+      () => {
+        // Only the rows of the screens are held, and an overlay covers them all.
+        for (const one of holding.get(strip) || []) {
+          held.delete(one);
+          if (!one.dataset.src) continue;
+          if (cover) covered.add(one);
+          else pictureObserver?.observe(one);
+        }
+        holding.set(strip, null);
+      },
+      { once: true, passive: true },
+    );
+  }
+  if (far && pictures && pictureObserver && picture?.dataset.src && screen.width <= 2560) {
+    pictureObserver.unobserve(picture);
+    held.add(picture);
+    pictures.push(picture);
   }
 }
 

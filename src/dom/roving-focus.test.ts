@@ -120,6 +120,22 @@ describe('roveFocus', () => {
     expect(cards).toEqual([]);
   });
 
+  test('cards placed after the stop leave it where it is, each out of the Tab order', async () => {
+    const { region, cards } = row(3);
+    undo = roveFocus(region, { items: '.card' });
+    cards[1]?.focus();
+    const [later, wrapped, hidden] = ['D', 'E', 'F'].map((name) =>
+      h('button', { className: 'card' }, name),
+    );
+    if (!later || !wrapped || !hidden) throw new Error('three cards');
+    hidden.hidden = true;
+    region.append(later, h('div', {}, wrapped, hidden));
+    await Promise.resolve();
+    expect([...cards, later, wrapped, hidden].map((card) => card.getAttribute('tabindex'))).toEqual(
+      ['-1', '0', '-1', '-1', '-1', null],
+    );
+  });
+
   test('when the current card goes, the first one is the stop', async () => {
     const { region, cards } = row(3);
     undo = roveFocus(region, { items: '.card' });

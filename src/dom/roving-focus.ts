@@ -74,7 +74,26 @@ export function roveFocus(
   const list = (): HTMLElement[] =>
     Array.from(region.querySelectorAll<HTMLElement>(items)).filter((item) => !item.hidden);
 
-  function settle(): void {
+  function settle(changes?: MutationRecord[]): void {
+    // Items only added, the current one still there: only they need their place in the Tab
+    // order (a row's page of cards would otherwise walk all the row's items again).
+    if (
+      current?.isConnected &&
+      !current.hidden &&
+      changes?.every((change) => !change.removedNodes.length)
+    ) {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const item of node.matches(items)
+            ? [node]
+            : node.querySelectorAll<HTMLElement>(items)) {
+            if (item !== current && !item.hidden) item.setAttribute('tabindex', '-1');
+          }
+        }
+      }
+      return;
+    }
     const all = list();
     if (!current || !all.includes(current)) current = all[0] ?? null;
     for (const item of all) {
