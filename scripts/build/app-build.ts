@@ -40,8 +40,11 @@ export function appBuildConfig({ settings, target, outDir, building }: AppBuild)
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      // One script and no lazy chunks: nothing for a module-preload polyfill to do.
-      modulePreload: { polyfill: false },
+      // The start's script and one later part it imports itself once the page is idle: the
+      // page lists neither the part nor its style to preload, so no preload helper is needed,
+      // and the part's style goes with the page's one style sheet.
+      modulePreload: false,
+      cssCodeSplit: false,
       ...(target === 'shell' && {
         rolldownOptions: {
           input: { index: 'index.html', [SHELL_PRELOAD]: `src/${SHELL_PRELOAD}.ts` },

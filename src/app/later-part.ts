@@ -1,0 +1,47 @@
+// The code that only a tap or a later moment needs (the details overlay and what it opens, the
+// player) comes in one later part: the page loads it once its first screen is painted and the
+// page is idle, so in normal use no tap waits for it. Every entry into it goes through `later`.
+import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
+import { showToast } from '../dom/toast.ts';
+
+type LaterPart = typeof import('./later.ts');
+
+export const LOAD_FAILED = 'Não foi possível abrir. Verifique a conexão e tente de novo.';
+
+/**
+ * One part, loaded by `load` once for every caller. The returned function runs `use` with the
+ * part: at once, in the caller's own task, when the part is here; once it arrives when not.
+ * When the load fails, each waiting `use` is dropped with `failed` told, and the next call
+ * loads again. Called without `use`, it only starts the load, and a failure is not told.
+ */
+export function partLoadedOnce<Part>(
+  load: () => Promise<Part>,
+  failed: () => void,
+): (use?: (part: Part) => void) => void {
+  let part: Part | undefined;
+  let loading: Promise<Part> | undefined;
+  return (use) => {
+    if (part) return use?.(part);
+    loading ??= load().then(
+      (loaded) => (part = loaded),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    loading.then(use, () => use && failed());
+  };
+}
+
+/** Runs `use` with the later part, as `partLoadedOnce` tells. */
+export const later = partLoadedOnce<LaterPart>(
+  () => import('./later.ts'),
+  () => showToast(LOAD_FAILED),
+);
+
+/** Loads the later part once the page has loaded and the tasks waiting then have run. */
+export function loadLaterWhenIdle(win: Window = window): void {
+  const load = (): void => afterWaitingTasks(() => later());
+  if (win.document.readyState === 'complete') load();
+  else win.addEventListener('load', load, { once: true });
+}
