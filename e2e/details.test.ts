@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { EDGE_MOVIES } from '../demo/data/edge-ids.ts';
 import { useApp } from './app.ts';
 import { cardTitle, lastDetailsId, openFirstCard, openTitle } from './titles.ts';
+import { LOAD_FAILED } from '../src/app/later-part.ts';
 
 interface Details {
   title?: string;
@@ -128,5 +129,60 @@ describe('the details overlay', () => {
     await page.click('#modal-close');
     expect(app.watch.errors).toEqual([]);
     expect(app.watch.violations).toEqual([]);
+  });
+});
+
+describe('a tap before the later part is in', () => {
+  const early = useApp();
+  // The later part's script, also when asked again with a query.
+  const LATER = /\/assets\/later-[\w-]+\.js(\?\d+)?$/;
+
+  test('a card tapped right after the first row appears opens its details once the part is in', async () => {
+    const { page, context } = early;
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await context.route(LATER, async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await early.reload();
+    const card = page.locator('#action-movies .content-card').first();
+    await card.waitFor();
+    const title = await cardTitle(card);
+    await card.click();
+    await expect.poll(() => asked).toBe(1);
+    expect(await page.isVisible('#modal')).toBe(false);
+    release();
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
+    // The page's own load and the tap shared the one request.
+    expect(asked).toBe(1);
+    await context.unroute(LATER);
+    await page.click('#modal-close');
+    expect(early.watch.errors).toEqual([]);
+  });
+
+  test('a part that cannot be fetched is told, and the next tap fetches it again', async () => {
+    const { page, context } = early;
+    let reachable = false;
+    await context.route(LATER, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await early.reload();
+    const card = page.locator('#action-movies .content-card').first();
+    await card.click();
+    await expect.poll(() => page.textContent('#toast')).toBe(LOAD_FAILED);
+    expect(await page.isVisible('#modal')).toBe(false);
+    reachable = true;
+    const title = await cardTitle(card);
+    await card.click();
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
+    await context.unroute(LATER);
+    expect(early.watch.errors.filter((line) => !/ERR_INTERNET_DISCONNECTED/.test(line))).toEqual(
+      [],
+    );
   });
 });

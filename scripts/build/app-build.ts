@@ -5,6 +5,7 @@ import type { Settings } from '../../src/platform/settings.ts';
 import { settingsProblems, type BuildTarget } from '../settings.ts';
 import { earlyRequests } from './early-requests.ts';
 import { installableApp } from './installable.ts';
+import { laterPart } from './later-part.ts';
 import { packTighter } from './pack-tighter.ts';
 import { pageSecurity, SHELL_PRELOAD } from './page-security.ts';
 import { precompress } from './precompress.ts';
@@ -32,6 +33,7 @@ export function appBuildConfig({ settings, target, outDir, building }: AppBuild)
     plugins: [
       pageSecurity(settings, target),
       earlyRequests(settings),
+      laterPart(),
       packTighter(),
       installableApp(),
       precompress(),

@@ -5,12 +5,6 @@
 import { minify } from 'terser';
 import type { Plugin } from 'vite';
 
-// Vite wraps every dynamic import in its preload helper, which would load the imported part's
-// style sheet and preload its imports. The app's one later part has neither: its style is in
-// the page's sheet and what it imports is the start's own script. The plain import is left.
-const PRELOADED_IMPORT =
-  /__vitePreload\(\(\) => (import\("[^"]+"\)), __VITE_PRELOAD__\w+, import\.meta\.url\)/g;
-
 // The start's script and the later part share module-level names: each one the chunk imports
 // or exports under a short name is given that name, so `export{a as B}` and `import{B as c}`
 // shrink to `export{B}` and `import{B}`.
@@ -31,9 +25,6 @@ export function packTighter(): Plugin {
   return {
     name: 'torvelin-pack-tighter',
     apply: 'build',
-    renderChunk(code) {
-      return code.includes('__vitePreload') ? code.replace(PRELOADED_IMPORT, '$1') : null;
-    },
     async generateBundle(options, bundle) {
       // The app is one module; the service worker is a classic script wrapped in a function.
       const module = options.format === 'es';

@@ -29,9 +29,7 @@ function createSearchResultCard(entry: TitleSummary): HTMLElement {
     title: displayTitle(entry),
     facts: stripFacts(isSeries, resultYear(entry, isSeries), vote),
     overview: cutOverview(typeof entry.overview === 'string' ? entry.overview : ''),
-    actions: [
-      { label: 'Assistir', variant: 'primary', onPress: () => openTitle(entry, isSeries) },
-    ],
+    actions: [{ label: 'Assistir', variant: 'primary', onPress: () => openTitle(entry, isSeries) }],
     className: 'search-result-card',
   }).root;
 }
