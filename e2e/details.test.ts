@@ -3,7 +3,6 @@ import { describe, expect, test } from 'vitest';
 import { EDGE_MOVIES } from '../demo/data/edge-ids.ts';
 import { useApp } from './app.ts';
 import { cardTitle, lastDetailsId, openFirstCard, openTitle } from './titles.ts';
-import { LOAD_FAILED } from '../src/app/later-part.ts';
 
 interface Details {
   title?: string;
@@ -131,6 +130,8 @@ describe('the details overlay', () => {
     expect(app.watch.violations).toEqual([]);
   });
 });
+
+const LOAD_FAILED = 'Não foi possível abrir. Verifique sua internet e tente de novo.';
 
 describe('a tap before the later part is in', () => {
   const early = useApp();
