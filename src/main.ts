@@ -84,7 +84,6 @@ wireGenreModal();
 wireFullScreenRule();
 wireOfflineNotice();
 registerServiceWorker();
-loadLaterWhenIdle();
 // The device back key and Escape close the layer on top; with none open the key leaves the app.
 platform().backKey.addHandler(closeTop);
 
@@ -94,7 +93,8 @@ function whenPageReady(): void {
   fetchGenres();
   displayRecentlyWatched();
   wireSearchInput();
-  playSplash(showSplashBanner);
+  // The later part comes as the splash fades: the first screen is painted behind it by then.
+  playSplash(showSplashBanner, loadLaterWhenIdle);
   // The address the page was opened at: a screen, or a title over home, behind the splash.
   startHistory(changeView, openSaved);
 }

@@ -1,6 +1,7 @@
 // The code that only a tap or a later moment needs (the details overlay and what it opens, the
-// player) comes in one later part: the page loads it once its first screen is painted and the
-// page is idle, so in normal use no tap waits for it. Every entry into it goes through `later`.
+// player) comes in one later part: the page loads it as the splash fades, once the first screen
+// behind it is painted and before the first touch can land, so in normal use no tap waits for
+// it. Every entry into it goes through `later`.
 import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
 import { showToast } from '../dom/toast.ts';
 
@@ -46,9 +47,7 @@ export const later = partLoadedOnce<LaterPart>(
   () => showToast(LOAD_FAILED),
 );
 
-/** Loads the later part once the page has loaded and the tasks waiting then have run. */
-export function loadLaterWhenIdle(win: Window = window): void {
-  const load = (): void => afterWaitingTasks(() => later());
-  if (win.document.readyState === 'complete') load();
-  else win.addEventListener('load', load, { once: true });
+/** Loads the later part once the tasks waiting now have run. */
+export function loadLaterWhenIdle(): void {
+  afterWaitingTasks(() => later());
 }
