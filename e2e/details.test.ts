@@ -130,3 +130,60 @@ describe('the details overlay', () => {
     expect(app.watch.violations).toEqual([]);
   });
 });
+
+const LOAD_FAILED = 'Não foi possível abrir. Verifique sua internet e tente de novo.';
+
+describe('a tap before the later part is in', () => {
+  const early = useApp();
+  // The later part's script, also when asked again with a query.
+  const LATER = /\/assets\/later-[\w-]+\.js(\?\d+)?$/;
+
+  test('a card tapped right after the first row appears opens its details once the part is in', async () => {
+    const { page, context } = early;
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await context.route(LATER, async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await early.reload();
+    const card = page.locator('#action-movies .content-card').first();
+    await card.waitFor();
+    const title = await cardTitle(card);
+    await card.click();
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    expect(await page.isVisible('#modal')).toBe(false);
+    release();
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
+    await context.unroute(LATER);
+    // The part ran once: the player screen's bar got its icon once.
+    expect(await page.locator('#player-error-button svg').count()).toBe(1);
+    await page.click('#modal-close');
+    expect(early.watch.errors).toEqual([]);
+  });
+
+  test('a part that cannot be fetched is told, and the next tap fetches it again', async () => {
+    const { page, context } = early;
+    let reachable = false;
+    await context.route(LATER, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await early.reload();
+    const card = page.locator('#action-movies .content-card').first();
+    await card.click();
+    await expect.poll(() => page.textContent('#toast')).toBe(LOAD_FAILED);
+    expect(await page.isVisible('#modal')).toBe(false);
+    reachable = true;
+    const title = await cardTitle(card);
+    await card.click();
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await expect.poll(() => page.textContent('#modal-body .details-title')).toBe(title);
+    await context.unroute(LATER);
+    expect(early.watch.errors.filter((line) => !/ERR_INTERNET_DISCONNECTED/.test(line))).toEqual(
+      [],
+    );
+  });
+});

@@ -152,6 +152,24 @@ describe('the app as an installed app', () => {
     expect(watch.errors.filter((line) => !offlineNoise(line))).toEqual([]);
   });
 
+  test('without the network, the later part comes from the worker’s cache: a title opens', async () => {
+    const { page, roots } = app;
+    const later = page.waitForResponse((response) =>
+      /\/assets\/later-[\w-]+\.js$/.test(response.url()),
+    );
+    await app.reload();
+    const answer = await later;
+    expect(answer.fromServiceWorker()).toBe(true);
+    expect(answer.ok()).toBe(true);
+    expect(answer.url().startsWith(`${roots.app}/assets/`)).toBe(true);
+    // The details overlay is the later part's: it opens, and tells that its answers failed.
+    await page.evaluate(() => (location.hash = '#/filme/550'));
+    await page.waitForSelector('#modal', { state: 'visible' });
+    await page.click('#modal-close');
+    expect(app.watch.violations).toEqual([]);
+    expect(app.watch.errors.filter((line) => !offlineNoise(line))).toEqual([]);
+  });
+
   test('back online, the message goes', async () => {
     const { page, context } = app;
     await context.setOffline(false);

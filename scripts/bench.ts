@@ -32,6 +32,8 @@ const BUDGETS = {
   // 20 kB held the app through its first screens; addresses and history, the remote's
   // spatial focus, the failure and recovery states and the in-app dialog took it to 22 kB.
   jsGzip: 24_000,
+  // What the page runs as it starts; the details overlay and the player come in a later part.
+  startJsGzip: 20_000,
   picturesAtStart: 24,
   cls: 0.02,
   performance: 0.95,
@@ -79,10 +81,17 @@ function progress(text: string): void {
 }
 
 function shippedLines(shipped: Shipped): Line[] {
-  const { js, css } = shipped;
+  const { js, startJs, css } = shipped;
+  const files = (count: number): string => `${count} file${count === 1 ? '' : 's'}`;
   return [
     {
-      name: `JS shipped (${js.files} file${js.files === 1 ? '' : 's'}), raw / gzip`,
+      name: `JS at start (${files(startJs.files)}: the page's scripts and their static imports), raw / gzip`,
+      value: `${kB(startJs.raw)} / ${kB(startJs.gzip)}`,
+      budget: `≤ ${kB(BUDGETS.startJsGzip)} gzip`,
+      ok: startJs.files > 0 && startJs.gzip <= BUDGETS.startJsGzip,
+    },
+    {
+      name: `JS shipped (${files(js.files)}), raw / gzip`,
       value: `${kB(js.raw)} / ${kB(js.gzip)}`,
       budget: `≤ ${kB(BUDGETS.jsGzip)} gzip`,
       ok: js.gzip <= BUDGETS.jsGzip,

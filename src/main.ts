@@ -21,15 +21,20 @@ import { wireRowPointer } from './browse/row-pointer.ts';
 import { fetchGenres, fetchSeriesByGenre, wireRowKeys } from './browse/title-rows.ts';
 import { closeTop, startHistory } from './dom/history.ts';
 import { wireSpatialFocus } from './dom/spatial-focus.ts';
-import { openModal, openModalFromRecent } from './details/details-overlay.ts';
+// The later part's style is in the page's one sheet, in the place it has always had there.
+import './details/details-overlay.css';
+import { later, loadLaterWhenIdle } from './app/later-part.ts';
+import './details/recommendations.css';
+import './player/player.css';
+import './details/seasons.css';
+import './details/watch-button.css';
+import './details/watch-actions.css';
 import { wireGenreModal } from './genres/genre-list-overlay.ts';
 import { loadGenres, wireGenreSelector, wireGenreTileKeys } from './genres/genre-tiles.ts';
 import { displaySavedItems } from './lists/my-list-screen.ts';
 import { configureSavedOpening } from './lists/open-saved.ts';
 import { displayRecentlyWatched } from './lists/recently-watched-row.ts';
 import { startSizeRule, wireFullScreenRule } from './player/orientation.ts';
-import { refuseOwnOriginPlayers } from './player/player-chooser.ts';
-import { wirePlayerScreen } from './player/player-screen.ts';
 import { startBannerPolicy } from './engagement/banner-policy.ts';
 import { startDailyReminder } from './engagement/daily-reminder.ts';
 import { makeReviewRequest } from './engagement/review-request.ts';
@@ -42,8 +47,13 @@ import { wireSearchControls, wireSearchInput } from './search/search.ts';
 
 // 1. The code is loaded: settings, module state and the controls.
 setPlatform(createBrowserPlatform(window, settings.adPlaceholders));
-configureTitleOpening(openModal);
-configureSavedOpening(openModalFromRecent);
+// The details overlay comes with the later part: a title opened before it is here opens then.
+const openSaved = (id: number, isSeries: boolean): void =>
+  later((part) => void part.openModalFromRecent(id, isSeries));
+configureTitleOpening((content, isSeries) =>
+  later((part) => void part.openModal(content, isSeries)),
+);
+configureSavedOpening(openSaved);
 configureViews({
   stopSeriesHighlightTimer,
   // What a screen loads on entering starts once the screen is painted.
@@ -68,8 +78,6 @@ wireRowKeys();
 wireRowPointer();
 wireSpatialFocus();
 wireSearchControls();
-wirePlayerScreen();
-refuseOwnOriginPlayers();
 wireGenreSelector();
 wireGenreTileKeys();
 wireGenreModal();
@@ -85,9 +93,10 @@ function whenPageReady(): void {
   fetchGenres();
   displayRecentlyWatched();
   wireSearchInput();
-  playSplash(showSplashBanner);
+  // The later part comes as the splash fades: the first screen is painted behind it by then.
+  playSplash(showSplashBanner, loadLaterWhenIdle);
   // The address the page was opened at: a screen, or a title over home, behind the splash.
-  startHistory(changeView, openModalFromRecent);
+  startHistory(changeView, openSaved);
 }
 
 whenDocumentReady(document, whenPageReady);

@@ -5,6 +5,7 @@ import type { Settings } from '../../src/platform/settings.ts';
 import { settingsProblems, type BuildTarget } from '../settings.ts';
 import { earlyRequests } from './early-requests.ts';
 import { installableApp } from './installable.ts';
+import { laterPart } from './later-part.ts';
 import { packTighter } from './pack-tighter.ts';
 import { pageSecurity, SHELL_PRELOAD } from './page-security.ts';
 import { precompress } from './precompress.ts';
@@ -32,6 +33,7 @@ export function appBuildConfig({ settings, target, outDir, building }: AppBuild)
     plugins: [
       pageSecurity(settings, target),
       earlyRequests(settings),
+      laterPart(),
       packTighter(),
       installableApp(),
       precompress(),
@@ -40,8 +42,11 @@ export function appBuildConfig({ settings, target, outDir, building }: AppBuild)
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      // One script and no lazy chunks: nothing for a module-preload polyfill to do.
-      modulePreload: { polyfill: false },
+      // The start's script and one later part it imports itself once the page is idle: the
+      // page lists neither the part nor its style to preload, so no preload helper is needed,
+      // and the part's style goes with the page's one style sheet.
+      modulePreload: false,
+      cssCodeSplit: false,
       ...(target === 'shell' && {
         rolldownOptions: {
           input: { index: 'index.html', [SHELL_PRELOAD]: `src/${SHELL_PRELOAD}.ts` },

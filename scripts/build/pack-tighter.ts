@@ -5,6 +5,22 @@
 import { minify } from 'terser';
 import type { Plugin } from 'vite';
 
+// The start's script and the later part share module-level names: each one the chunk imports
+// or exports under a short name is given that name, so `export{a as B}` and `import{B as c}`
+// shrink to `export{B}` and `import{B}`.
+const SHARED = [/^import\s*\{([^}]*)\}\s*from/, /export\s*\{([^}]*)\};?\s*$/];
+
+function sharedNames(code: string): Record<string, string> {
+  const names: Record<string, string> = {};
+  SHARED.forEach((list, exported) => {
+    for (const pair of code.match(list)?.[1]?.split(',') ?? []) {
+      const [outer, inner] = pair.trim().split(/\s+as\s+/);
+      if (outer && inner) names[`$${exported ? outer : inner}`] = exported ? inner : outer;
+    }
+  });
+  return names;
+}
+
 export function packTighter(): Plugin {
   return {
     name: 'torvelin-pack-tighter',
@@ -19,6 +35,7 @@ export function packTighter(): Plugin {
           ecma: 2020,
           compress: { passes: 3, unsafe_arrows: true },
           mangle: { toplevel: module },
+          nameCache: { vars: { props: sharedNames(chunk.code) } },
         });
         if (packed.code !== undefined) chunk.code = packed.code;
       }

@@ -26,6 +26,23 @@ describe('playSplash', () => {
     ]);
   });
 
+  test('tells the fade as it starts, at 5 s, while the layer still takes every touch', () => {
+    const fading = vi.fn(() => {
+      expect(splash().classList.contains('splash-fading')).toBe(true);
+      expect(document.getElementById('screens')?.inert).toBe(true);
+    });
+    const gone = vi.fn();
+    playSplash(gone, fading);
+    vi.advanceTimersByTime(4999);
+    expect(fading).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fading).toHaveBeenCalledTimes(1);
+    expect(gone).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(fading).toHaveBeenCalledTimes(1);
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+
   test('fades from 5 s, is removed at 6 s and only then asks for the banner', () => {
     const gone = vi.fn();
     playSplash(gone);

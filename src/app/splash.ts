@@ -8,9 +8,10 @@ const LETTER_DELAY_S = 0.1;
 
 /**
  * Plays the splash once: the letters drop in one after another, the layer fades out after
- * 5 s and is removed 1 s later, when `whenGone` runs. Until then the layer takes every touch.
+ * 5 s (when `whenFading` runs) and is removed 1 s later, when `whenGone` runs. Until then the
+ * layer takes every touch.
  */
-export function playSplash(whenGone: () => void): void {
+export function playSplash(whenGone: () => void, whenFading?: () => void): void {
   const splash = byId('splash-screen');
   const title = byId('splash-title');
   title.setAttribute('aria-label', SPLASH_TEXT);
@@ -33,6 +34,7 @@ export function playSplash(whenGone: () => void): void {
   for (const element of beneath) element.inert = true;
   setTimeout(() => {
     splash.classList.add('splash-fading');
+    whenFading?.();
     setTimeout(() => {
       splash.hidden = true;
       splash.classList.remove('splash-playing', 'splash-fading');

@@ -4,20 +4,20 @@ import { setUp } from '../testing/set-up.ts';
 import type { FakeCatalogue, FakeRequest } from '../testing/fake-catalogue.ts';
 import type { TestPlatform } from '../testing/test-platform.ts';
 
-vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
+vi.mock('../browse/title-opening.ts', () => ({ openTitle: vi.fn() }));
 
 let cat: FakeCatalogue;
 let tp: TestPlatform;
 let tiles: typeof import('./genre-tiles.ts');
 let overlay: typeof import('./genre-list-overlay.ts');
-let openModal: typeof import('../details/details-overlay.ts').openModal;
+let openTitle: typeof import('../browse/title-opening.ts').openTitle;
 
 beforeEach(async () => {
   ({ cat, tp } = await setUp({ fresh: true }));
   tiles = await import('./genre-tiles.ts');
   overlay = await import('./genre-list-overlay.ts');
-  ({ openModal } = await import('../details/details-overlay.ts'));
-  vi.mocked(openModal).mockClear();
+  ({ openTitle } = await import('../browse/title-opening.ts'));
+  vi.mocked(openTitle).mockClear();
   tiles.wireGenreSelector();
   overlay.wireGenreModal();
   return () => vi.unstubAllGlobals();
@@ -137,14 +137,14 @@ describe('loadMedia', () => {
     await titlesRequest('movie', 2).respond(page(range(21, 3).map(withPoster), 2));
     expect(cardNames()).toEqual(names(range(1, 23)));
     cards()[0]?.click();
-    expect(openModal).toHaveBeenCalledWith(withPoster(1), false);
+    expect(openTitle).toHaveBeenCalledWith(withPoster(1), false);
   });
 
   test('cards gathered for series open series details', async () => {
     void overlay.loadMedia(18, 'Drama', 'tv');
     await titlesRequest('tv', 1).respond(page([withPoster(5)], 1));
     cards()[0]?.click();
-    expect(openModal).toHaveBeenCalledWith(withPoster(5), true);
+    expect(openTitle).toHaveBeenCalledWith(withPoster(5), true);
   });
 
   test('two taps gather on their own; the later opening replaces heading and cards', async () => {

@@ -5,7 +5,7 @@ import type { Kind } from '../catalogue/addresses.ts';
 import { readRecord, readSummaries, type TitleSummary } from '../catalogue/answers.ts';
 import { requestGenreTitles } from '../catalogue/client.ts';
 import { createContentCard } from '../browse/title-card.ts';
-import { openModal } from '../details/details-overlay.ts';
+import { openTitle } from '../browse/title-opening.ts';
 import { byId, listen, undoAll } from '../dom/h.ts';
 import { closedLayer, openLayer, type Layer } from '../dom/history.ts';
 import { icon } from '../dom/icons.ts';
@@ -48,7 +48,7 @@ export function openGenreModal(
   genreModalShowing.show(byId('genre-modal-close'));
   byId('genreModal').scrollTop = 0;
   byId('genre-modal-grid').replaceChildren(
-    ...medias.map((content) => createContentCard(content, isSeries, openModal)),
+    ...medias.map((content) => createContentCard(content, isSeries, openTitle)),
   );
   startInterstitialPlacement();
 }

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TitleSummary } from '../catalogue/answers.ts';
-import { openModal } from '../details/details-overlay.ts';
+import { openTitle } from '../browse/title-opening.ts';
 import { setUp } from '../testing/set-up.ts';
 import { displaySearchResults, resultIsSeries, resultYear } from './search-results.ts';
 
-vi.mock('../details/details-overlay.ts', () => ({ openModal: vi.fn() }));
+vi.mock('../browse/title-opening.ts', () => ({ openTitle: vi.fn() }));
 
 beforeEach(async () => {
-  vi.mocked(openModal).mockReset();
+  vi.mocked(openTitle).mockReset();
   await setUp();
 });
 
@@ -69,7 +69,7 @@ describe('displaySearchResults', () => {
     displaySearchResults([movie, series]);
     const [first, second] = cards();
     first?.click();
-    expect(openModal).not.toHaveBeenCalled();
+    expect(openTitle).not.toHaveBeenCalled();
     const buttons = cards().map((card) => [...card.querySelectorAll('button')]);
     expect(buttons.map((list) => list.map((button) => button.textContent))).toEqual([
       ['Assistir'],
@@ -77,11 +77,11 @@ describe('displaySearchResults', () => {
     ]);
     second?.querySelector('button')?.click();
     first?.querySelector('button')?.click();
-    expect(vi.mocked(openModal).mock.calls).toEqual([
+    expect(vi.mocked(openTitle).mock.calls).toEqual([
       [series, true],
       [movie, false],
     ]);
-    expect(vi.mocked(openModal).mock.calls[0]?.[0]).toBe(series);
+    expect(vi.mocked(openTitle).mock.calls[0]?.[0]).toBe(series);
   });
 
   test('texts with markup are shown as text', () => {

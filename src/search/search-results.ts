@@ -6,7 +6,7 @@ import { cutOverview, stripFacts } from '../catalogue/format.ts';
 import { baseImgUrl } from '../catalogue/images.ts';
 import { pictureAddress } from '../catalogue/client.ts';
 import { createStripCard } from '../browse/strip-card.ts';
-import { openModal } from '../details/details-overlay.ts';
+import { openTitle } from '../browse/title-opening.ts';
 import { byId, h } from '../dom/h.ts';
 import { icon } from '../dom/icons.ts';
 
@@ -29,9 +29,7 @@ function createSearchResultCard(entry: TitleSummary): HTMLElement {
     title: displayTitle(entry),
     facts: stripFacts(isSeries, resultYear(entry, isSeries), vote),
     overview: cutOverview(typeof entry.overview === 'string' ? entry.overview : ''),
-    actions: [
-      { label: 'Assistir', variant: 'primary', onPress: () => void openModal(entry, isSeries) },
-    ],
+    actions: [{ label: 'Assistir', variant: 'primary', onPress: () => openTitle(entry, isSeries) }],
     className: 'search-result-card',
   }).root;
 }
