@@ -31,7 +31,8 @@ import { KINDS, measureRowDelays, measureStart, type StartFigures } from './benc
 const BUDGETS = {
   // 20 kB held the app through its first screens; addresses and history, the remote's
   // spatial focus, the failure and recovery states and the in-app dialog took it to 22 kB.
-  jsGzip: 24_000,
+  // Two parts pack less tightly than one (about 1.4 kB): the page starts on 17 kB of them.
+  jsGzip: 25_000,
   // What the page runs as it starts; the details overlay and the player come in a later part.
   startJsGzip: 20_000,
   picturesAtStart: 24,
