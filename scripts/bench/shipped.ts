@@ -59,14 +59,16 @@ export async function startScripts(outDir: string, page = 'index.html'): Promise
   return [...found];
 }
 
+/** Counts `body` into `sizes`: one file more, its bytes raw and gzipped. */
+function addFile(sizes: FileSizes, body: Buffer): void {
+  sizes.files += 1;
+  sizes.raw += body.length;
+  sizes.gzip += gzipSync(body, { level: 9 }).length;
+}
+
 async function sizesOf(outDir: string, paths: readonly string[]): Promise<FileSizes> {
   const sizes: FileSizes = { files: 0, raw: 0, gzip: 0 };
-  for (const path of paths) {
-    const body = await readFile(join(outDir, path));
-    sizes.files += 1;
-    sizes.raw += body.length;
-    sizes.gzip += gzipSync(body, { level: 9 }).length;
-  }
+  for (const path of paths) addFile(sizes, await readFile(join(outDir, path)));
   return sizes;
 }
 
@@ -87,11 +89,7 @@ export async function measureShipped(outDir: string): Promise<Shipped> {
     shipped.textFiles += 1;
     if (await hasCopies(path, body)) shipped.textFilesWithCopies += 1;
     const sizes = { '.js': shipped.js, '.css': shipped.css }[extname(path)];
-    if (sizes) {
-      sizes.files += 1;
-      sizes.raw += body.length;
-      sizes.gzip += gzipSync(body, { level: 9 }).length;
-    }
+    if (sizes) addFile(sizes, body);
   }
   return shipped;
 }

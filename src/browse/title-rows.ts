@@ -18,6 +18,9 @@ const wantedTitles = 40;
 // A phone's screen shows two and a half cards of a row; the fourth is the one loaded ahead.
 const cardsAtOnce = 4;
 const maxPages = 10;
+// A row's first cards, always drawn (title-rows.css, `nth-child(n + 14)`): the pictures of those
+// past them wait outside the picture observer until the row first scrolls sideways.
+const alwaysDrawnCards = 13;
 
 // In the order they are started, which is not the order the page shows them in.
 const homeGenreRows = [
@@ -95,7 +98,7 @@ export function displayContent(content: TitleSummary, rowName: string, isSeries:
   const strip = rowCarousel(rowName);
   const card = createContentCard(content, isSeries, openTitle);
   strip.append(card);
-  holdPicture(strip, card.querySelector('img'), strip.childElementCount > 13);
+  holdPicture(strip, card.querySelector('img'), strip.childElementCount > alwaysDrawnCards);
 }
 
 /** Starts the ten home genre rows, none waiting for another. */
