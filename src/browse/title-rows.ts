@@ -4,7 +4,7 @@ import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
 import { loadAgainLater } from '../catalogue/load-again.ts';
 import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
-import { byId, undoAll } from '../dom/h.ts';
+import { byId, listen, undoAll } from '../dom/h.ts';
 import { holdPicture } from '../dom/lazy-pictures.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { createContentCard } from './title-card.ts';
@@ -93,12 +93,42 @@ export async function fetchContentByGenre(
   }
 }
 
+// The strips whose layout is to be worked out in the browser's idle moments, one a moment.
+const toLayOut = new Set<HTMLElement>();
+
+/**
+ * A row off the screen is skipped until it comes near, and the frame a fling brings it in would
+ * lay out all its cards at once. Asking for its size in an idle moment lays it out beforehand,
+ * and the browser keeps that while it skips the row: that frame only paints it. Not while the
+ * splash makes the screens inert: its end restyles them all, and the layout would be lost.
+ * Without idle callbacks, nothing.
+ */
+function layOutAhead(strip: HTMLElement): void {
+  if (toLayOut.has(strip) || typeof requestIdleCallback !== 'function') return;
+  toLayOut.add(strip);
+  if (toLayOut.size === 1) requestIdleCallback(layOutNext);
+}
+
+function layOutNext(): void {
+  const strip = [...toLayOut].find((one) => !one.closest('[inert]'));
+  if (strip) {
+    toLayOut.delete(strip);
+    void strip.scrollWidth;
+  }
+  if (toLayOut.size > 0) setTimeout(() => requestIdleCallback(layOutNext), strip ? 0 : 500);
+}
+
 /** Appends a title card for `content` to the named row's card strip. */
 export function displayContent(content: TitleSummary, rowName: string, isSeries: boolean): void {
   const strip = rowCarousel(rowName);
   const card = createContentCard(content, isSeries, openTitle);
+  // Until a strip first scrolls, its far cards stay skipped whether near or not
+  // (title-rows.css), so the browser does not look at each of them at every frame.
+  if (!strip.firstChild)
+    listen(strip, 'scroll', () => strip.classList.add('scrolled'), { once: true, passive: true });
   strip.append(card);
   holdPicture(strip, card.querySelector('img'), strip.childElementCount > alwaysDrawnCards);
+  layOutAhead(strip);
 }
 
 /** Starts the ten home genre rows, none waiting for another. */
