@@ -2,7 +2,8 @@
 // within one screen of the viewport above or below, or within one card width to either side
 // of a sideways row; then it gets its `src`. Pictures far down the page or far along a row
 // cost nothing until the user goes near them. Of the pictures the observer reports near, those
-// on the screen itself load at once; the others wait until the answers already in are placed.
+// on the screen itself load at once; the others wait until the answers already in are placed,
+// each in a task of its own, so a frame can come between them.
 import { afterWaitingTasks } from './after-waiting-tasks.ts';
 import { h, listen, type Props } from './h.ts';
 
@@ -138,7 +139,8 @@ function loadNearPictures(entries: IntersectionObserverEntry[], watcher: Interse
       else ahead.push(target);
     }
   }
-  if (ahead.length > 0) afterWaitingTasks(() => ahead.forEach(loadPicture));
+  // One task each: giving a picture its address takes a while, and a fling brings a row's at once.
+  for (const picture of ahead) afterWaitingTasks(() => loadPicture(picture));
 }
 
 /**
