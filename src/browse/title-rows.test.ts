@@ -348,14 +348,17 @@ describe('a tap on a row card', () => {
     expect(openModal).toHaveBeenCalledWith({ id: 3, title: 'Título 3' }, false);
   });
 
-  test("the pictures past a row's thirteenth card are watched from its first scroll on", async () => {
+  test("the cards past a row's thirteenth are judged, their pictures watched, from its first scroll on", async () => {
     const watch = watchPictures();
     const { rows } = await freshRows();
     for (const id of range(1, 20)) rows.displayContent(titleOf(id), 'action-movies', false);
     const strip = rows.rowCarousel('action-movies');
     const pictures = Array.from(strip.querySelectorAll('img'));
     expect(watch.observed()).toEqual(pictures.slice(0, 13));
+    // Until then the far cards stay skipped (title-rows.css keys that on the class).
+    expect(strip.classList.contains('scrolled')).toBe(false);
     strip.dispatchEvent(new Event('scroll'));
     expect(watch.observed()).toEqual(pictures);
+    expect(strip.classList.contains('scrolled')).toBe(true);
   });
 });
