@@ -59,20 +59,6 @@ describe('Back and Forward', () => {
     await expectShown(page, { hash: '#/series', screen: 'series-view', layers: [] });
   });
 
-  test('a back key pressed as the screens switch, before one is painted, goes to the screen before', async () => {
-    const { page } = app;
-    await expectShown(page, { hash: '#/', screen: 'home-view', layers: [] });
-    await page.evaluate(() => {
-      for (const view of ['save', 'series']) {
-        document.querySelector<HTMLElement>(`#nav-bar [data-view="${view}"]`)?.click();
-      }
-      document.dispatchEvent(new Event('backbutton'));
-    });
-    await expectShown(page, { hash: '#/lista', screen: 'save-view', layers: [] });
-    await go(page, 'forward');
-    await expectShown(page, { hash: '#/series', screen: 'series-view', layers: [] });
-  });
-
   test('details, chooser and player close in turn; Forward brings none of them back', async () => {
     const { page } = app;
     await openFirstCard(page, 'drama-series');
@@ -170,6 +156,24 @@ describe('Back and Forward', () => {
     await go(page, 'back');
     await expectShown(page, { hash: '#/', screen: 'home-view', layers: [] });
     expect(app.watch.errors).toEqual([]);
+  });
+});
+
+describe('a back key as the screens switch', () => {
+  const app = useApp();
+
+  test('a back key pressed as the screens switch, before one is painted, goes to the screen before', async () => {
+    const { page } = app;
+    await expectShown(page, { hash: '#/', screen: 'home-view', layers: [] });
+    await page.evaluate(() => {
+      for (const view of ['save', 'series']) {
+        document.querySelector<HTMLElement>(`#nav-bar [data-view="${view}"]`)?.click();
+      }
+      document.dispatchEvent(new Event('backbutton'));
+    });
+    await expectShown(page, { hash: '#/lista', screen: 'save-view', layers: [] });
+    await go(page, 'forward');
+    await expectShown(page, { hash: '#/series', screen: 'series-view', layers: [] });
   });
 });
 
