@@ -159,6 +159,24 @@ describe('Back and Forward', () => {
   });
 });
 
+describe('a back key as the screens switch', () => {
+  const app = useApp();
+
+  test('a back key pressed as the screens switch, before one is painted, goes to the screen before', async () => {
+    const { page } = app;
+    await expectShown(page, { hash: '#/', screen: 'home-view', layers: [] });
+    await page.evaluate(() => {
+      for (const view of ['save', 'series']) {
+        document.querySelector<HTMLElement>(`#nav-bar [data-view="${view}"]`)?.click();
+      }
+      document.dispatchEvent(new Event('backbutton'));
+    });
+    await expectShown(page, { hash: '#/lista', screen: 'save-view', layers: [] });
+    await go(page, 'forward');
+    await expectShown(page, { hash: '#/series', screen: 'series-view', layers: [] });
+  });
+});
+
 describe('a title address opened in a fresh page', () => {
   const app = useApp({ address: `#/filme/${EDGE_MOVIES.farolFimDoMundo}`, showSplash: true });
 
@@ -189,6 +207,8 @@ describe('a reload', () => {
   test('on a series keeps the series screen, and Back goes home', async () => {
     const { page } = app;
     await page.click('#nav-bar [data-view="series"]');
+    // The screen's entry follows its first paint.
+    await expectShown(page, { hash: '#/series', screen: 'series-view' });
     await app.reload();
     await expectShown(page, { hash: '#/series', screen: 'series-view', layers: [] });
     expect(await page.getAttribute('#nav-bar [data-view="series"]', 'aria-current')).toBe('page');

@@ -1,8 +1,26 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { wireNavigation } from './navigation.ts';
+import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
 import { setUp } from '../testing/set-up.ts';
 
-const changeView = vi.fn<(viewId: string) => void>();
+// Shows the screen named, as the app's switch does.
+const changeView = vi.fn<(viewId: string) => void>((viewId) => {
+  for (const view of document.querySelectorAll<HTMLElement>('.view')) {
+    view.hidden = view.id !== `${viewId}-view`;
+  }
+});
+
+/** Resolves once the tasks waiting after the press have run. */
+const painted = (): Promise<void> =>
+  new Promise((resolve) => afterWaitingTasks(() => resolve(), 'user-blocking'));
+
+function press(name: string): HTMLButtonElement {
+  const button = document.querySelector<HTMLButtonElement>(`#nav-bar [aria-label="${name}"]`);
+  if (!button) throw new Error(`no button ${name}`);
+  button.focus();
+  button.click();
+  return button;
+}
 
 beforeEach(async () => {
   await setUp();
@@ -15,11 +33,25 @@ describe('the navigation bar', () => {
     ['Séries', 'series'],
     ['Gêneros', 'channels'],
     ['Lista', 'save'],
-  ])('"%s" switches to its screen, which takes the focus', (name, view) => {
-    const button = document.querySelector<HTMLButtonElement>(`#nav-bar [aria-label="${name}"]`);
-    button?.focus();
-    button?.click();
+  ])('"%s" switches to its screen, which takes the focus', async (name, view) => {
+    press(name);
     expect(changeView.mock.calls).toEqual([[view]]);
+    await painted();
     expect(document.activeElement?.id).toBe(`${view}-view`);
+  });
+
+  test('the focus stays where a key moved it before the screen was painted', async () => {
+    press('Séries');
+    const next = document.querySelector<HTMLButtonElement>('#nav-bar [aria-label="Gêneros"]');
+    next?.focus();
+    await painted();
+    expect(document.activeElement).toBe(next);
+  });
+
+  test('of two presses before a paint, the screen shown last takes the focus', async () => {
+    press('Séries');
+    press('Lista');
+    await painted();
+    expect(document.activeElement?.id).toBe('save-view');
   });
 });

@@ -5,6 +5,7 @@
 // nothing on the screen (Forward onto a layer that was closed) is passed by. Until
 // `startHistory` runs (as in unit tests) the layers are kept and closed the same way, and the
 // history is left alone.
+import { afterWaitingTasks } from './after-waiting-tasks.ts';
 import { readPlace, screenAddress, type Screen } from './places.ts';
 
 /** One open layer: how it closes, and the depth of its history entry once it has one. */
@@ -23,6 +24,17 @@ let backs = 0;
 const waiting: (() => void)[] = [];
 let changeView: ((view: Screen) => void) | undefined;
 let openTitle: (id: number, isSeries: boolean) => void;
+// A screen's entry is made once the screen is painted: making one, the browser lays out the
+// page the switch has just changed, in the tap. Whatever comes first makes it first: another
+// entry, a back key, any key or press (the browser goes back on some of its own); a Back the
+// browser took meanwhile drops it.
+let unmade: (() => void) | undefined;
+
+function makeEntry(): void {
+  const make = unmade;
+  unmade = undefined;
+  make?.();
+}
 
 function settled(run: () => void): void {
   if (!changeView) return;
@@ -66,6 +78,7 @@ function onPopState(event: PopStateEvent): void {
     if (!backs) for (const run of waiting.splice(0)) run();
     return;
   }
+  unmade = undefined;
   const d: unknown = (event.state as { d?: unknown } | null)?.d;
   if (typeof d !== 'number') {
     depth += 1;
@@ -88,6 +101,7 @@ function onPopState(event: PopStateEvent): void {
 /** Puts a layer on top with an entry of its own, at `address` or at the address shown. */
 export function openLayer(close: () => void, address?: string): Layer {
   const layer: Layer = { close };
+  makeEntry();
   layers.push(layer);
   settled(() => {
     if (layers.includes(layer)) layer.d = push(address);
@@ -97,6 +111,7 @@ export function openLayer(close: () => void, address?: string): Layer {
 
 /** Gives the current entry another address: a layer that now shows something else. */
 export function replaceAddress(address: string): void {
+  makeEntry();
   settled(() => history.replaceState(history.state, '', address));
 }
 
@@ -113,6 +128,7 @@ export function closedLayer(layer: Layer | undefined): void {
  * remote's back key do. False when no layer is open.
  */
 export function closeTop(): boolean {
+  makeEntry();
   const top = layers.at(-1);
   if (top) {
     closedLayer(top);
@@ -125,7 +141,10 @@ export function closeTop(): boolean {
 export function recordScreen(view: Screen): void {
   if (view === screen) return;
   screen = view;
-  if (!layers.length) settled(() => push(screenAddress(view)));
+  if (layers.length) return;
+  makeEntry();
+  unmade = () => settled(() => push(screenAddress(view)));
+  afterWaitingTasks(makeEntry, 'user-blocking');
 }
 
 /**
@@ -142,5 +161,6 @@ export function startHistory(
   const d: unknown = (history.state as { d?: unknown } | null)?.d;
   if (typeof d === 'number') depth = d;
   addEventListener('popstate', onPopState);
+  for (const type of ['keydown', 'pointerdown']) addEventListener(type, makeEntry, true);
   arrive();
 }

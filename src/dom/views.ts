@@ -33,11 +33,15 @@ export function changeView(viewId: string): void {
   // nothing; the screen shown next starts at the top.
   if (screen) window.scrollTo({ top: 0 });
   const switched: HTMLElement[] = [];
+  // Only the screens that change are touched: a screen's attributes set again to what they
+  // were still have the browser restyle it.
   for (const view of document.querySelectorAll<HTMLElement>('.view')) {
-    if (view.hidden !== (view !== screen)) switched.push(view);
-    view.hidden = view !== screen;
+    const hide = view !== screen;
+    if (view.hidden === hide) continue;
+    switched.push(view);
+    view.hidden = hide;
     // Skipped, a hidden screen is still a box: out of the accessibility tree too.
-    view.setAttribute('aria-hidden', String(view.hidden));
+    view.setAttribute('aria-hidden', String(hide));
   }
   if (screen) {
     // A screen shown again keeps its rows skipped for its first frame, then the browser judges
