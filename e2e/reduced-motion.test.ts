@@ -83,7 +83,7 @@ describe('motion', () => {
       await page.evaluate(() =>
         document
           .querySelector('.no-results-icon')
-          ?.getAnimations()
+          ?.getAnimations({ subtree: true })
           .map((animation) => (animation as CSSAnimation).animationName),
       ),
     ).toEqual(['no-results-fade']);

@@ -116,15 +116,17 @@ describe('searching the catalogue', () => {
     await panel.waitFor();
     expect(await panel.textContent()).toContain('Sem resultados');
     expect(await page.locator('#search-results-grid .strip-card').count()).toBe(0);
-    const animation = (): Promise<string> =>
-      page.$eval('.no-results-icon', (icon) => getComputedStyle(icon).animationName);
-    expect(await animation()).toBe('no-results-turn');
+    const animation = (part: string): Promise<string> =>
+      page.$eval(part, (icon) => getComputedStyle(icon).animationName);
+    expect(await animation('.no-results-icon')).toBe('no-results-turn');
+    expect(await animation('.no-results-glow')).toBe('no-results-glow');
     // The press took the focus from the field; its dropdown goes 300 ms later.
     await expect.poll(() => page.locator('.history-dropdown').count()).toBe(0);
     await app.screenshot('search-no-results');
     expect(await violations(page, '#search-view')).toEqual([]);
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    expect(await animation()).toBe('no-results-fade');
+    expect(await animation('.no-results-icon')).toBe('none');
+    expect(await animation('.no-results-glow')).toBe('no-results-fade');
     await page.emulateMedia({ reducedMotion: null });
   });
 

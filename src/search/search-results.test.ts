@@ -110,7 +110,7 @@ describe('displaySearchResults', () => {
     expect(grid().children).toHaveLength(1);
     expect(panel?.querySelector('.no-results-text')?.textContent).toBe('Sem resultados');
     expect(panel?.querySelector('.no-results-brand')?.textContent).toBe('TORVELIN');
-    expect(panel?.querySelector('svg.no-results-icon')).not.toBeNull();
+    expect(panel?.querySelectorAll('.no-results-icon > svg').length).toBe(2);
     displaySearchResults([series]);
     expect(grid().querySelector('.no-results')).toBeNull();
     expect(cards()).toHaveLength(1);

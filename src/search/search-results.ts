@@ -39,7 +39,14 @@ function createNoResultsPanel(): HTMLElement {
     'div',
     { className: 'no-results', attrs: { role: 'status' } },
     h('span', { className: 'no-results-brand', attrs: { 'aria-hidden': 'true' } }, 'TORVELIN'),
-    icon(Search, 'icon no-results-icon'),
+    // Turning and lightening as one: the light copy fades in over the dark one, so the browser
+    // moves both without drawing the icon again at every frame.
+    h(
+      'span',
+      { className: 'no-results-icon' },
+      icon(Search, 'icon'),
+      icon(Search, 'icon no-results-glow'),
+    ),
     h('p', { className: 'no-results-text' }, 'Sem resultados'),
   );
 }
