@@ -213,6 +213,9 @@ async function round(page: Page, figures: InteractionFigures, roundIndex: number
     .then(() => true)
     .catch(() => false);
   if (seasons) {
+    // The first season's list comes right after the bar: the switch is timed once it is shown,
+    // as a user presses it, and not as the arrival of the list it replaces.
+    await page.waitForSelector('#modal-body #episodes .episode');
     note(
       'season switch',
       await timedTap(page, secondSeason, () =>
