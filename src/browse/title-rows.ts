@@ -4,7 +4,7 @@ import { kindOf } from '../catalogue/addresses.ts';
 import { requestGenreDiscover } from '../catalogue/client.ts';
 import { loadAgainLater } from '../catalogue/load-again.ts';
 import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
-import { byId, listen, undoAll } from '../dom/h.ts';
+import { byId, undoAll } from '../dom/h.ts';
 import { holdPicture } from '../dom/lazy-pictures.ts';
 import { roveFocus } from '../dom/roving-focus.ts';
 import { createContentCard } from './title-card.ts';
@@ -122,10 +122,6 @@ function layOutNext(): void {
 export function displayContent(content: TitleSummary, rowName: string, isSeries: boolean): void {
   const strip = rowCarousel(rowName);
   const card = createContentCard(content, isSeries, openTitle);
-  // Until a strip first scrolls, its far cards stay skipped whether near or not
-  // (title-rows.css), so the browser does not look at each of them at every frame.
-  if (!strip.firstChild)
-    listen(strip, 'scroll', () => strip.classList.add('scrolled'), { once: true, passive: true });
   strip.append(card);
   holdPicture(strip, card.querySelector('img'), strip.childElementCount > alwaysDrawnCards);
   layOutAhead(strip);

@@ -66,6 +66,8 @@ export function pausePictures(root: ParentNode, paused: boolean): void {
  * the first thirteen) stays out of the observer's round until the strip first scrolls sideways.
  * Until then it lies more than a card beyond the strip's shown part on any screen up to 2560 px
  * wide, so it cannot come near, yet the browser would measure it at every frame all the same.
+ * The first scroll also marks the strip `scrolled`, which ends the skipping of its far cards
+ * (src/browse/title-rows.css).
  */
 export function holdPicture(
   strip: HTMLElement,
@@ -79,6 +81,7 @@ export function holdPicture(
       strip,
       'scroll',
       () => {
+        strip.classList.add('scrolled');
         // Only the rows of the screens are held, and an overlay covers them all.
         for (const one of holding.get(strip) || []) {
           held.delete(one);
