@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { wireNavigation } from './navigation.ts';
-import { afterWaitingTasks } from '../dom/after-waiting-tasks.ts';
+import { painted } from '../testing/painted.ts';
 import { setUp } from '../testing/set-up.ts';
 
 // Shows the screen named, as the app's switch does.
@@ -9,10 +9,6 @@ const changeView = vi.fn<(viewId: string) => void>((viewId) => {
     view.hidden = view.id !== `${viewId}-view`;
   }
 });
-
-/** Resolves once the tasks waiting after the press have run. */
-const painted = (): Promise<void> =>
-  new Promise((resolve) => afterWaitingTasks(() => resolve(), 'user-blocking'));
 
 function press(name: string): HTMLButtonElement {
   const button = document.querySelector<HTMLButtonElement>(`#nav-bar [aria-label="${name}"]`);

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { trapFocus, trapTarget } from './focus-trap.ts';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { painted } from '../testing/painted.ts';
+import { trapFocus, trapTarget, type TrapOptions } from './focus-trap.ts';
 import { h } from './h.ts';
 
 describe('trapTarget', () => {
@@ -196,6 +197,67 @@ describe('trapFocus', () => {
       trap(root);
       openAd().release();
       expect(name()).toBe('voltar');
+    });
+  });
+
+  describe('given its focus once painted', () => {
+    function trapLater(root: HTMLElement, options: TrapOptions = {}): () => void {
+      const release = trapFocus(root, { ...options, later: true });
+      releases.push(release);
+      return release;
+    }
+
+    test('the focus moves in after the frame, to the element asked for', async () => {
+      overlay('Assistir').buttons[0]?.focus();
+      const { root, buttons } = overlay('1', '2');
+      trapLater(root, { initialFocus: buttons[1] });
+      expect(name()).toBe('Assistir');
+      await painted();
+      expect(name()).toBe('2');
+    });
+
+    test('the chooser and then the ad in one tap: the ad takes it, and hands it to the chooser', async () => {
+      const opener = overlay('Assistir').buttons[0];
+      opener?.focus();
+      const chooser = overlay('1', '2');
+      const releaseChooser = trapLater(chooser.root, { initialFocus: chooser.buttons[0] });
+      const ad = overlay('Fechar');
+      const releaseAd = trapLater(ad.root, { initialFocus: ad.buttons[0], above: true });
+      await painted();
+      expect(name()).toBe('Fechar');
+      // Straight to the chooser: not through the button beneath it.
+      const passedBeneath = vi.fn();
+      opener?.addEventListener('focus', passedBeneath);
+      releaseAd();
+      expect(name()).toBe('1');
+      expect(passedBeneath).not.toHaveBeenCalled();
+      releaseChooser();
+      expect(document.activeElement).toBe(opener);
+    });
+
+    test.each([
+      ['released before the frame', 'Assistir'],
+      ['reached by Tab before the frame', '1'],
+    ])('%s, it gives no focus afterwards', async (what, focused) => {
+      const opener = overlay('Assistir').buttons[0];
+      opener?.focus();
+      const { root, buttons } = overlay('1', '2');
+      const release = trapLater(root, { initialFocus: buttons[1] });
+      if (what.startsWith('released')) release();
+      else tab();
+      await painted();
+      expect(name()).toBe(focused);
+    });
+
+    test('a layer released before its frame still hands the focus on to the trap beneath', async () => {
+      overlay('Assistir').buttons[0]?.focus();
+      const chooser = overlay('1', '2');
+      trapLater(chooser.root, { initialFocus: chooser.buttons[0] });
+      const ad = overlay('Fechar');
+      trapLater(ad.root, { initialFocus: ad.buttons[0], above: true })();
+      expect(name()).toBe('1');
+      await painted();
+      expect(name()).toBe('1');
     });
   });
 

@@ -1,3 +1,5 @@
+import { afterWaitingTasks } from './after-waiting-tasks.ts';
+
 // Overlays stack: the genre list, the details, the player screen, the chooser. Only the top one
 // holds the keyboard; one released from beneath another hands the one above it the places it
 // would have given the focus back to, so the focus never returns into something hidden. A
@@ -7,6 +9,8 @@ interface Trap {
   /** Where the focus goes when the trap is released, the first one still usable. */
   returns: HTMLElement[];
   above?: boolean;
+  /** The focus still to be given once the trap is painted: its element, or null for the first. */
+  pending?: HTMLElement | null;
 }
 
 const traps: Trap[] = [];
@@ -118,21 +122,50 @@ export interface TrapOptions {
   initialFocus?: HTMLElement | null;
   /** Stays above the traps opened after it until released (a full-screen ad). */
   above?: boolean;
+  /**
+   * The focus moves in once the frame that shows the container is painted, not now: a focus
+   * given in the tap works out the styles and the layout of the new layer then, and again for
+   * each layer the same tap opens. Unless something opened above it, or the focus went inside
+   * meanwhile (a key, a tap).
+   */
+  later?: boolean;
+}
+
+function giveFocus(container: HTMLElement, initialFocus: HTMLElement | null | undefined): void {
+  if (initialFocus && isShown(initialFocus)) initialFocus.focus({ preventScroll: true });
+  else focusFirst(container);
+}
+
+function giveFocusLater(trap: Trap, initialFocus: HTMLElement | null | undefined): void {
+  trap.pending = initialFocus ?? null;
+  afterWaitingTasks(() => {
+    const target = trap.pending;
+    trap.pending = undefined;
+    if (target === undefined || topTrap() !== trap) return;
+    if (!trap.container.contains(document.activeElement)) giveFocus(trap.container, target);
+  }, 'user-blocking');
+}
+
+// Where the focus is, or is about to be: a trap still to give its focus has it, for the traps
+// opened above it meanwhile to hand it back to.
+function focusedNow(): Element | null {
+  const top = topTrap();
+  return top?.pending ?? document.activeElement;
 }
 
 /**
  * Keeps the keyboard inside `container`, which must be shown, from now until the returned
- * release: the focus moves in at once, Tab and Shift+Tab go round inside, and a focus that lands
- * outside is brought back. On release the focus goes back to what had it before, when the focus
- * was still inside (or was lost with the container); a release from beneath a later trap leaves
- * the focus where it is. A trap opened while one that stays `above` holds the keyboard goes
- * beneath it and takes the focus only when that one is released.
+ * release: the focus moves in at once (or once painted, `later`), Tab and Shift+Tab go round
+ * inside, and a focus that lands outside is brought back. On release the focus goes back to what
+ * had it before, when the focus was still inside (or was lost with the container); a release
+ * from beneath a later trap leaves the focus where it is. A trap opened while one that stays
+ * `above` holds the keyboard goes beneath it and takes the focus only when that one is released.
  */
 export function trapFocus(
   container: HTMLElement,
-  { initialFocus, above }: TrapOptions = {},
+  { initialFocus, above, later }: TrapOptions = {},
 ): () => void {
-  const active = document.activeElement;
+  const active = focusedNow();
   const opener = active instanceof HTMLElement && active !== document.body ? active : null;
   const trap: Trap = { container, returns: opener ? [opener] : [], above };
   topTrap();
@@ -146,13 +179,16 @@ export function trapFocus(
     // layer goes; this trap hands it back where that layer would have.
     trap.returns = over.returns;
     over.returns = initialFocus ? [initialFocus] : [];
-  } else if (initialFocus && isShown(initialFocus)) initialFocus.focus({ preventScroll: true });
-  else focusFirst(container);
+  } else if (later) giveFocusLater(trap, initialFocus);
+  else giveFocus(container, initialFocus);
 
   let released = false;
   return () => {
     if (released) return;
     released = true;
+    // A focus still to be given was on its way in: it goes back as if it had come.
+    const wasComing = trap.pending !== undefined;
+    trap.pending = undefined;
     const at = traps.indexOf(trap);
     if (at !== -1) traps.splice(at, 1);
     const upper = at === -1 ? undefined : traps[at];
@@ -165,7 +201,8 @@ export function trapFocus(
       undoDocument = null;
     }
     const focused = document.activeElement;
-    const hadFocus = !focused || focused === document.body || container.contains(focused);
+    const hadFocus =
+      wasComing || !focused || focused === document.body || container.contains(focused);
     if (!hadFocus) return;
     const back = trap.returns.find(isShown);
     const below = traps.at(-1);

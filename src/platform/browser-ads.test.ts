@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { h } from '../dom/h.ts';
+import { painted } from '../testing/painted.ts';
 import { createBrowserAds } from './browser-ads.ts';
 import type { AdFacility } from './platform.ts';
 
@@ -68,6 +69,7 @@ describe('the full-screen placeholders', () => {
     await ads.loadInterstitial(UNIT);
     await ads.showInterstitial();
     expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+    await painted();
     expect(document.activeElement).toBe(closeButton());
     const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
     closeButton()?.dispatchEvent(tab);

@@ -44,7 +44,7 @@ export function showPageDialog(
   // first: while the dialog is open, it is taken here.
   doc.addEventListener('backbutton', close, true);
   doc.body.append(dialog);
-  if (layer) release = trapFocus(dialog, { initialFocus: button, above: true });
+  if (layer) release = trapFocus(dialog, { initialFocus: button, above: true, later: true });
   else dialog.showModal();
   return new Promise((resolve) => {
     dialog.addEventListener('close', () => {

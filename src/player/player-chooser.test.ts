@@ -2,6 +2,7 @@ import { ArrowLeft, Play, TriangleAlert, type IconNode } from 'lucide';
 import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { flush } from '../testing/fake-catalogue.ts';
 import { byId, h } from '../dom/h.ts';
+import { painted } from '../testing/painted.ts';
 import { setUp } from '../testing/set-up.ts';
 import type * as ChooserModule from './player-chooser.ts';
 import type { PlayerChooser } from './player-chooser.ts';
@@ -232,9 +233,14 @@ describe('the chooser as built', () => {
     expect(column?.firstElementChild).toBe(clip);
   });
 
-  test('is a modal dialog named by its heading, with the focus on option 1', () => {
+  test('is a modal dialog named by its heading, with the focus on option 1 once painted', async () => {
+    const opener = h('button');
+    document.body.append(opener);
+    opener.focus();
     chooserModule.openContentModal(321, true);
     const { layer } = current();
+    expect(document.activeElement).toBe(opener);
+    await painted();
     expect(layer.getAttribute('role')).toBe('dialog');
     expect(layer.getAttribute('aria-modal')).toBe('true');
     const heading = document.getElementById(layer.getAttribute('aria-labelledby') ?? '');
@@ -307,9 +313,8 @@ describe('the background clip', () => {
 
   test('takes its place in the column once the chooser is on the screen', async () => {
     chooserModule.openContentModal(321, true);
-    const { clip, firstOption } = current();
+    const { clip } = current();
     expect(clip.isConnected).toBe(false);
-    expect(document.activeElement).toBe(firstOption);
     await new Promise((next) => setTimeout(next, 0));
     expect(clip.parentElement?.firstElementChild).toBe(clip);
     expect(clip.hidden).toBe(false);
@@ -388,11 +393,12 @@ describe('the player screen', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  test('the chooser shown again over the player screen hands the focus back to its bar', () => {
+  test('the chooser shown again over the player screen hands the focus back to its bar', async () => {
     chooserModule.openContentModal(321, true);
     tap(option('1° Opcão'));
     const errorButton = byId('player-error-button');
     tap(errorButton);
+    await painted();
     expect(document.activeElement).toBe(option('1° Opcão'));
     tap(current().layer);
     expect(document.activeElement).toBe(errorButton);

@@ -92,7 +92,10 @@ export function openContentModal(
 export function showPlayerChooser(chooser: PlayerChooser): void {
   if (chooser.layer.isConnected) return;
   document.body.append(chooser.layer);
-  chooser.releaseFocus = trapFocus(chooser.layer, { initialFocus: chooser.firstOption });
+  chooser.releaseFocus = trapFocus(chooser.layer, {
+    initialFocus: chooser.firstOption,
+    later: true,
+  });
   chooser.place = openLayer(() => hidePlayerChooser(chooser));
 }
 
