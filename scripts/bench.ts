@@ -1,8 +1,7 @@
 // `npm run bench [-- --runs N]`: builds the app, serves it on the demo catalogue, drives it in
 // the system's Chromium as a 360 × 780 phone and prints one table, each figure the median of
 // N runs (5 by default) beside its budget. Exits non-zero when a budget other than a timing
-// is broken; timings are shown, not enforced, since shared machines are noisy. The taps' lines
-// are counted: a line over its budget is measured again in a second session first.
+// is broken; timings are shown, not enforced, since shared machines are noisy.
 import type { Browser } from 'playwright-core';
 import { buildAndServe } from './built-app.ts';
 import { launchBrowser } from './chromium.ts';
@@ -165,6 +164,7 @@ function interactionLines({ taps, flings }: TapFigures): Line[] {
     value: ms(at(tap)),
     budget: `≤ ${ms(BUDGETS.tapMs)}`,
     ok: at(tap) <= BUDGETS.tapMs,
+    timing: true,
   }));
   const growth = at('nav → series (tenth entry)') / at('nav → series (first entry)');
   lines.push({
@@ -172,6 +172,7 @@ function interactionLines({ taps, flings }: TapFigures): Line[] {
     value: Number.isFinite(growth) ? growth.toFixed(2) : '—',
     budget: `≤ ${BUDGETS.seriesGrowth}`,
     ok: growth <= BUDGETS.seriesGrowth,
+    timing: true,
   });
   const flingLine = (where: string, fling: FlingFigures): Line => ({
     name: `Fling ${where} (${Math.round(fling.scrolledPx)} px), 4× CPU: frames over 50 ms, longest`,
