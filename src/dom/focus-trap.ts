@@ -147,7 +147,7 @@ function giveFocusLater(trap: Trap, initialFocus: HTMLElement | null | undefined
 }
 
 // Where the focus is, or is about to be: a trap still to give its focus has it, for the traps
-// opened above it meanwhile to hand it back to.
+// opened above it meanwhile to hand it back to. Drops the traps taken off the page on the way.
 function focusedNow(): Element | null {
   const top = topTrap();
   return top?.pending ?? document.activeElement;
@@ -168,7 +168,6 @@ export function trapFocus(
   const active = focusedNow();
   const opener = active instanceof HTMLElement && active !== document.body ? active : null;
   const trap: Trap = { container, returns: opener ? [opener] : [], above };
-  topTrap();
   let index = traps.length;
   while (!above && traps[index - 1]?.above) index -= 1;
   const over = traps[index];

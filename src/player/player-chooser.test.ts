@@ -313,9 +313,10 @@ describe('the background clip', () => {
 
   test('takes its place in the column once the chooser is on the screen', async () => {
     chooserModule.openContentModal(321, true);
-    const { clip } = current();
+    const { clip, firstOption } = current();
     expect(clip.isConnected).toBe(false);
     await new Promise((next) => setTimeout(next, 0));
+    expect(document.activeElement).toBe(firstOption);
     expect(clip.parentElement?.firstElementChild).toBe(clip);
     expect(clip.hidden).toBe(false);
   });
