@@ -115,10 +115,11 @@ describe('a season switch that fails', () => {
     expect(await page.locator('#episodes').textContent()).toBe(firstEpisodes);
     await page.unroute(season);
     await buttons.nth(1).click();
+    // The red goes to the season as it is pressed; its list comes with the answer after.
+    await expect.poll(() => page.locator('#episodes').textContent()).not.toBe(firstEpisodes);
     await expect
       .poll(pressed)
       .toEqual(['false', 'true', ...Array<string>(count - 2).fill('false')]);
-    expect(await page.locator('#episodes').textContent()).not.toBe(firstEpisodes);
     await page.click('#modal-close');
     await page.click('#nav-bar [data-view="home"]');
   });
